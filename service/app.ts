@@ -1,0 +1,62 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { userOf } from './auth';
+import type { ServiceContext } from './context';
+import { createDb } from './db';
+import { HttpFailure, Refusal, fail } from './envelope';
+import { areas } from './routes';
+import { registerTestHooks, type Faults } from './test-hooks';
+
+export interface ServiceOptions {
+  /** Adds the test paths under /__test/ (reset, verification codes, faults). */
+  testMode?: boolean;
+  log?: (line: string) => void;
+}
+
+export interface Service {
+  app: FastifyInstance;
+  ctx: ServiceContext;
+}
+
+function pathOf(request: FastifyRequest): string {
+  return request.url.split('?')[0]!.replace(/^\/+/, '');
+}
+
+/** The stand-in REST service: every path answers in the ApiResult envelope. */
+export async function buildService(options: ServiceOptions = {}): Promise<Service> {
+  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
+  const ctx: ServiceContext = { db: createDb(), testMode: !!options.testMode, log: options.log ?? (() => {}) };
+  const faults: Faults = new Map();
+
+  app.addHook('onRequest', async (request, reply) => {
+    const fault = faults.get(pathOf(request));
+    if (!fault) return;
+    if (fault.times !== undefined && --fault.times <= 0) faults.delete(pathOf(request));
+    if (fault.kind === 'delay') {
+      await new Promise<void>((resolve) => setTimeout(resolve, fault.ms ?? 30000).unref());
+      return;
+    }
+    if (fault.kind === 'notjson') return reply.code(200).type('text/html').send('<html>service unavailable</html>');
+    return reply.code(fault.kind === '400' ? 400 : 500).send(fail(fault.kind === '400' ? '请求参数有误' : '服务器错误', -1));
+  });
+
+  for (const area of areas) {
+    for (const [path, route] of Object.entries(area.routes ?? {})) {
+      app.post(`/${path}`, async (request: FastifyRequest, reply: FastifyReply) => {
+        const body = (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {}) as Record<string, unknown>;
+        const user = userOf(ctx.db, request, body);
+        if (!user && !route.public) return reply.code(400).send(fail('请登录后操作', -1));
+        try {
+          return await route.handle({ body, user: user!, ctx, request });
+        } catch (error) {
+          if (error instanceof Refusal) return fail(error.message, error.code);
+          if (error instanceof HttpFailure) return reply.code(error.status).send(fail(error.message, -1));
+          throw error;
+        }
+      });
+    }
+    area.raw?.(app, ctx);
+  }
+
+  if (ctx.testMode) registerTestHooks(app, ctx, faults);
+  return { app, ctx };
+}

@@ -1,0 +1,99 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { COMMUNITY, DEMO_PASSWORD, OTHER_COMMUNITIES, USERS, type UserSeed } from './fixtures/users';
+
+export interface User {
+  id: number;
+  mobile: string;
+  passwordHash: string;
+  name: string;
+  sex: number;
+  header?: string;
+  roles: string;
+  columns?: string;
+  villagePositionId?: string;
+  villagePositionName?: string;
+  address?: string;
+  city?: string;
+  balance: number;
+  hxAccount: string;
+}
+
+export interface StoredFile {
+  type: string;
+  data: Buffer;
+}
+
+/** The whole state of the stand-in service, in memory. */
+export interface Db {
+  users: Map<number, User>;
+  /** token → user id */
+  sessions: Map<string, number>;
+  communities: { id: string; label: string }[];
+  files: Map<string, StoredFile>;
+  nextId: () => number;
+  /** State of each area, seeded the first time the area is used. */
+  areas: Map<string, unknown>;
+}
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(8).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32, { N: 1024 }).toString('hex')}`;
+}
+
+export function checkPassword(password: string, stored: string): boolean {
+  const [salt, hash] = stored.split(':');
+  if (!salt || !hash) return false;
+  const given = scryptSync(password, salt, 32, { N: 1024 });
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+}
+
+// Hashing costs a little; the demo accounts share one password, so hash it once per process.
+let demoHash: string | undefined;
+
+function userOf(seed: UserSeed): User {
+  demoHash ??= hashPassword(DEMO_PASSWORD);
+  return {
+    id: seed.id,
+    mobile: seed.mobile,
+    passwordHash: demoHash,
+    name: seed.name,
+    sex: seed.sex,
+    ...(seed.header ? { header: seed.header } : {}),
+    roles: seed.roles,
+    ...(seed.columns !== undefined ? { columns: seed.columns } : {}),
+    ...(seed.community ? { villagePositionId: seed.community.id, villagePositionName: seed.community.label } : {}),
+    ...(seed.address ? { address: seed.address } : {}),
+    ...(seed.city ? { city: seed.city } : {}),
+    balance: seed.balance ?? 0,
+    hxAccount: `hx${seed.id}`,
+  };
+}
+
+export function createDb(): Db {
+  let next = 50000;
+  return {
+    users: new Map(USERS.map((seed) => [seed.id, userOf(seed)])),
+    sessions: new Map(),
+    communities: [COMMUNITY, ...OTHER_COMMUNITIES],
+    files: new Map(),
+    nextId: () => ++next,
+    areas: new Map(),
+  };
+}
+
+/** An area's own state, seeded on first use and dropped with the db on reset. */
+export function area<T>(name: string, seed: (db: Db) => T): (db: Db) => T {
+  return (db) => {
+    if (!db.areas.has(name)) db.areas.set(name, seed(db));
+    return db.areas.get(name) as T;
+  };
+}
+
+export function findUserByMobile(db: Db, mobile: string): User | undefined {
+  for (const user of db.users.values()) if (user.mobile === mobile) return user;
+  return undefined;
+}
+
+export function hasRole(user: User, code: string): boolean {
+  return user.roles.includes(code);
+}

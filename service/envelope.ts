@@ -1,0 +1,39 @@
+/** The reply envelope of every path. */
+export interface Envelope {
+  apiResultType: number;
+  resultMessage: string;
+  result?: unknown;
+}
+
+export const ok = (result?: unknown, resultMessage = '操作成功'): Envelope =>
+  result === undefined ? { apiResultType: 0, resultMessage } : { apiResultType: 0, resultMessage, result };
+
+export const fail = (resultMessage: string, apiResultType = 1): Envelope => ({ apiResultType, resultMessage });
+
+/** Thrown by a handler to answer with a refusal (HTTP 200, apiResultType not 0). */
+export class Refusal extends Error {
+  constructor(
+    message: string,
+    readonly code = 1,
+  ) {
+    super(message);
+  }
+}
+
+/** Thrown by a handler to answer with an HTTP error status. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export function refuse(message: string): never {
+  throw new Refusal(message);
+}
+
+export function badRequest(message = '请求参数有误'): never {
+  throw new HttpFailure(400, message);
+}

@@ -1,0 +1,81 @@
+import { issueToken } from '../auth';
+import { checkPassword, findUserByMobile, hasRole, type User } from '../db';
+import { ok, refuse } from '../envelope';
+import { int, optionalText, text } from '../fields';
+import type { Area } from '../context';
+
+/** The user record that sign-in and the user-info query return. */
+export function userRecord(user: User, token?: string): Record<string, unknown> {
+  return {
+    account: user.mobile,
+    empName: user.name,
+    ...(token ? { token } : {}),
+    userId: user.id,
+    hxAccount: user.hxAccount,
+    header: user.header ?? null,
+    sex: user.sex,
+    ...(user.address ? { address: user.address } : {}),
+    villagePositionId: user.villagePositionId ?? null,
+    villagePositionName: user.villagePositionName ?? null,
+    ...(user.city ? { city: user.city } : {}),
+    roles: user.roles,
+    ...(user.columns !== undefined ? { columns: user.columns } : {}),
+  };
+}
+
+/** Unpaid fee counts of a user; areas that keep fees register their counter here. */
+export const feeCounters: Array<(call: { ctx: import('../context').ServiceContext; user: User }) => { house: number; car: number }> = [];
+
+function feeCounts(call: { ctx: import('../context').ServiceContext; user: User }) {
+  let house = 0;
+  let car = 0;
+  for (const count of feeCounters) {
+    const c = count(call);
+    house += c.house;
+    car += c.car;
+  }
+  return { totalCount: house + car, houseCount: house, carCount: car };
+}
+
+const PROFILE_FIELDS = ['empName', 'sex', 'header', 'telephone', 'nativePlace', 'birthday', 'entryDate', 'job', 'address'] as const;
+
+export const accountArea: Area = {
+  routes: {
+    'system/loginByMobile': {
+      public: true,
+      handle: ({ body, ctx }) => {
+        const mobile = text(body, 'mobilePhone', { max: 32 });
+        const password = text(body, 'passwd', { max: 64 });
+        const user = findUserByMobile(ctx.db, mobile);
+        if (!user || !checkPassword(password, user.passwordHash)) refuse('手机号或密码错误');
+        return ok(userRecord(user, issueToken(ctx.db, user)), '登录成功');
+      },
+    },
+    'system/queryUserInfo': {
+      handle: ({ user }) => ok(userRecord(user)),
+    },
+    'system/changeUserInfo': {
+      handle: ({ body, user, ctx }) => {
+        const targetId = body.empId === undefined ? user.id : int(body, 'empId');
+        const target = ctx.db.users.get(targetId);
+        if (!target) refuse('用户不存在');
+        if (target.id !== user.id && !hasRole(user, 'property')) refuse('无权修改该用户');
+        for (const field of PROFILE_FIELDS) {
+          const value = optionalText(body, field, 200);
+          if (value === undefined) continue;
+          if (field === 'empName') target.name = value;
+          else if (field === 'sex') target.sex = int(body, 'sex', { min: 0, max: 2 });
+          else if (field === 'header') target.header = value;
+          else if (field === 'address') target.address = value;
+        }
+        return ok(undefined, '修改成功');
+      },
+    },
+    'system/queryPropertyFeeNumber': {
+      handle: (call) => ok(feeCounts(call)),
+    },
+    'system/queryPersonAll': {
+      handle: (call) => ok({ roles: call.user.roles, balance: call.user.balance, ...feeCounts(call) }),
+    },
+  },
+};

@@ -1,0 +1,6 @@
+import type { Area } from '../context';
+import { accountArea } from './account';
+import { fileArea } from './file';
+
+/** Every area of the stand-in service. */
+export const areas: Area[] = [accountArea, fileArea];

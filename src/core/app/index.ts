@@ -1,0 +1,22 @@
+import { appConfig } from '../config';
+import { openView } from '../helpers';
+import { accountOperations, updateUserInfo } from './account';
+import { createState, getState, queryUserInfo, setState, userInfo2State } from './session';
+
+/** The account and common operations shared by every screen. */
+export const app = {
+  get serverBaseUrl(): string {
+    return appConfig().serverBaseUrl;
+  },
+  get serverDomain(): string {
+    return appConfig().serverDomain;
+  },
+  getState,
+  setState,
+  createState,
+  userInfo2State,
+  queryUserInfo,
+  openView,
+  updateUserInfo,
+  ...accountOperations,
+};

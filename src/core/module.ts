@@ -1,0 +1,120 @@
+import { apiRequest, serviceUrl, type FailureKind, type RequestOptions } from './api-client';
+import { isApiResult, present, type ApiResult } from './api-result';
+import { loadSession, type SessionState } from './session-store';
+
+export type Fail = (message: string) => void;
+export type Operation<Req, Res> = (request: Req, fail: Fail, success: (value: Res) => void) => void;
+
+export const BAD_REQUEST = '请求参数有误';
+export const NETWORK_FAILURE = '网络访问超时';
+
+/** How one operation of a module object posts and reports. */
+export interface OperationSpec {
+  path: string;
+  timeout?: number;
+  /** What the success callback receives: the whole ApiResult or only its `result`. */
+  gives?: 'whole' | 'result';
+  /** Fields the module writes into the caller's record (in place) before posting. */
+  adds?: (record: Record<string, unknown>, session: SessionState) => void;
+  /** Put the session headers into the operation's own header set. */
+  sessionHeaders?: boolean;
+  /** Replaces the caller's record entirely (an operation that always posts the same body). */
+  body?: (record: Record<string, unknown>) => Record<string, unknown>;
+  /** Failure text for HTTP 400. */
+  badRequest?: string;
+  /** Failure text for every other failed request. */
+  transportFailure?: string;
+}
+
+/** An operation spec carrying the types of its request and of what its success callback gets. */
+export interface TypedSpec<Req, Res> extends OperationSpec {
+  readonly __types?: [Req, Res];
+}
+
+export function op<Req = Record<string, unknown>, Res = unknown>(spec: OperationSpec): TypedSpec<Req, Res> {
+  return spec;
+}
+
+export interface ModuleDefaults {
+  timeout?: number;
+  gives?: 'whole' | 'result';
+  adds?: OperationSpec['adds'];
+  badRequest?: string;
+}
+
+/** Writes the session's `token` when it holds one. */
+export const addToken: NonNullable<OperationSpec['adds']> = (record, session) => {
+  if (present(session.token)) record.token = session.token;
+};
+
+/** Writes the session's `token` and `empId` (= its `userId`) when it holds a token. */
+export const addTokenAndEmpId: NonNullable<OperationSpec['adds']> = (record, session) => {
+  if (present(session.token)) {
+    record.token = session.token;
+    record.empId = session.userId;
+  }
+};
+
+/** The text a failed request hands to the failure callback. */
+export function failureText(status: number, _kind: FailureKind, spec: Pick<OperationSpec, 'badRequest' | 'transportFailure'> = {}): string {
+  if (status === 400) return spec.badRequest ?? BAD_REQUEST;
+  return spec.transportFailure ?? NETWORK_FAILURE;
+}
+
+/** Posts one record the way every module operation does; the promise settles after the callback. */
+export function runOperation(spec: OperationSpec, request: unknown, fail: Fail, success: (value: never) => void): Promise<void> {
+  let record = (request && typeof request === 'object' ? request : {}) as Record<string, unknown>;
+  if (spec.body) record = spec.body(record);
+  const session = loadSession();
+  spec.adds?.(record, session);
+  const options: RequestOptions = {
+    data: record,
+    success: (reply) => {
+      if (!isApiResult(reply)) {
+        fail(spec.transportFailure ?? NETWORK_FAILURE);
+        return;
+      }
+      if (reply.apiResultType !== 0) {
+        fail(reply.resultMessage ?? '');
+        return;
+      }
+      const value = spec.gives === 'whole' ? reply : reply.result;
+      (success as (v: unknown) => void)(value);
+    },
+    error: (status, kind) => fail(failureText(status, kind, spec)),
+  };
+  if (spec.timeout !== undefined) options.timeout = spec.timeout;
+  if (spec.sessionHeaders) {
+    options.headers = { 'Content-Type': 'application/json' };
+    if (present(session.token)) options.headers.token = String(session.token);
+    if (present(session.account)) options.headers.userId = String(session.account);
+  }
+  return apiRequest(serviceUrl(spec.path), options);
+}
+
+type Built<Specs> = {
+  [K in keyof Specs]: Specs[K] extends TypedSpec<infer Req, infer Res> ? Operation<Req, Res> : never;
+};
+
+/**
+ * Builds a module object from its operations declared as data. Each operation
+ * takes (request record, failure callback, success callback) and returns nothing.
+ */
+export function defineModule<Specs extends Record<string, TypedSpec<unknown, unknown>>>(defaults: ModuleDefaults, specs: Specs): Built<Specs> {
+  const built: Record<string, Operation<unknown, unknown>> = {};
+  for (const [name, spec] of Object.entries(specs)) {
+    const full: OperationSpec = {
+      timeout: defaults.timeout ?? 10000,
+      gives: defaults.gives ?? 'result',
+      ...(defaults.adds ? { adds: defaults.adds } : {}),
+      ...(defaults.badRequest ? { badRequest: defaults.badRequest } : {}),
+      ...spec,
+    };
+    built[name] = (request, fail, success) => {
+      void runOperation(full, request, fail, success as (value: never) => void);
+    };
+  }
+  return built as Built<Specs>;
+}
+
+export type { ApiResult };

@@ -1,0 +1,46 @@
+import type { Clock } from './clock';
+import type { NativeDialogs } from './dialogs';
+import type { HttpClient } from './http';
+import type { ScreenHost } from './screen-host';
+import type { KeyValueStore } from './store';
+import type { SystemInterface } from './system';
+
+/** The phone's native kinds, as this app's own layer. One instance per running app. */
+export interface Platform {
+  host: ScreenHost;
+  dialogs: NativeDialogs;
+  http: HttpClient;
+  store: KeyValueStore;
+  system: SystemInterface;
+  clock: Clock;
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(next: Platform): void {
+  current = next;
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed');
+  return current;
+}
+
+/**
+ * The back key: the browser's back and Escape. An open dialog takes it first;
+ * otherwise the window in front runs its back action. The history keeps one
+ * extra entry so that the browser's back never leaves the app.
+ */
+export function wireBackKey(target: Window, host: ScreenHost, dialogs: NativeDialogs): void {
+  const back = () => {
+    if (!dialogs.handleBack()) host.back();
+  };
+  target.history.pushState({ norvale: true }, '');
+  target.addEventListener('popstate', () => {
+    target.history.pushState({ norvale: true }, '');
+    back();
+  });
+  target.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') back();
+  });
+}

@@ -1,0 +1,82 @@
+import { setAppConfig, type AppConfig } from '../../core/config';
+import { pageLoader } from '../../page-registry';
+import { installPlatform, type Platform } from '..';
+import { ScreenHost, type PageDefinition, type PageLoader } from '../screen-host';
+import { MemoryStore } from '../store';
+import { RecordingSystem, type OsInfo } from '../system';
+import { FakeClock } from './fake-clock';
+import { FakeHttp } from './fake-http';
+import { RecordingDialogs } from './recording-dialogs';
+
+export { FakeHttp, ok, refused, status, timeout } from './fake-http';
+export { RecordingDialogs } from './recording-dialogs';
+export { FakeClock } from './fake-clock';
+
+export const TEST_BASE = 'http://127.0.0.1/api/';
+
+export const testConfig: AppConfig = {
+  serverBaseUrl: TEST_BASE,
+  serverDomain: 'http://127.0.0.1/api',
+  fileUrl: 'http://127.0.0.1/api/file/img?fileId=',
+  smallFileUrl: 'http://127.0.0.1/api/file/imgCompress?fileId=',
+  appVersion: '1.1.4',
+  appVersionShow: '1.1.4',
+  videoStreamHost: '127.0.0.1',
+  deviceOs: 'android',
+  deviceOsVersion: '13',
+  debugHooks: false,
+};
+
+export interface TestPlatform extends Platform {
+  host: ScreenHost;
+  http: FakeHttp;
+  dialogs: RecordingDialogs;
+  store: MemoryStore;
+  system: RecordingSystem;
+  clock: FakeClock;
+}
+
+export interface TestPlatformOptions {
+  /** Pages by path that stand in for (or beside) the app's own; others come from the app. */
+  pages?: Record<string, PageDefinition>;
+  os?: OsInfo;
+  config?: Partial<AppConfig>;
+}
+
+/** Installs fakes of every kind and a real screen host (without animations) on a fresh container. */
+export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  setAppConfig({ ...testConfig, ...options.config });
+  document.body.replaceChildren();
+  const container = document.createElement('div');
+  container.id = 'app';
+  document.body.append(container);
+  const stubs = options.pages ?? {};
+  const loader: PageLoader = (path) => (path in stubs ? Promise.resolve(stubs[path]!) : pageLoader(path));
+  const host = new ScreenHost(container, loader);
+  host.animations = false;
+  host.reportError = (error) => {
+    throw error;
+  };
+  const system = new RecordingSystem(options.os ?? { kind: 'android', version: '13' });
+  const test: TestPlatform = {
+    host,
+    http: new FakeHttp(TEST_BASE),
+    dialogs: new RecordingDialogs(),
+    store: new MemoryStore(),
+    system,
+    clock: new FakeClock(),
+  };
+  host.onQuit = () => system.quit();
+  installPlatform(test);
+  return test;
+}
+
+/** Lets pending promises, fake replies and lazily loaded pages run. */
+export async function flush(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** Stores a session record directly, as if signed in. */
+export function signedIn(test: TestPlatform, record: Record<string, unknown>): void {
+  test.store.setItem('norvale.session', JSON.stringify(record));
+}
