@@ -42,7 +42,7 @@ describe('sessions', () => {
     { name: 'an unknown token', body: { token: 'nope' }, headers: {} },
     { name: 'header and body tokens that disagree', body: { token: 'x' }, headers: { token: 'y' } },
   ])('answers HTTP 400 for $name', async ({ body, headers }) => {
-    const { status } = await post('system/queryUserInfo', body, headers);
+    const { status } = await post('system/queryUserInfo', body, headers as Record<string, string>);
     expect(status).toBe(400);
   });
 
