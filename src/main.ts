@@ -7,6 +7,7 @@ import { browserClock } from './platform/clock';
 import { FetchHttpClient } from './platform/http';
 import { IonicDialogs, prefetchDialogs } from './platform/ionic-dialogs';
 import { ScreenHost } from './platform/screen-host';
+import { StandInPush, type PushKind } from './platform/push';
 import { LocalStore } from './platform/store';
 import { osFromSetting, RecordingSystem } from './platform/system';
 
@@ -42,19 +43,27 @@ async function boot(): Promise<void> {
 
   const host = new ScreenHost(container, pageLoader);
   const system = new RecordingSystem(osFromSetting(location.search, { kind: config.deviceOs, version: config.deviceOsVersion }));
+  const store = new LocalStore();
+  const push = new StandInPush(store);
   const platform: Platform = {
     host,
     dialogs: new IonicDialogs(),
     http: new FetchHttpClient(),
-    store: new LocalStore(),
+    store,
     system,
     clock: browserClock,
+    push,
   };
   installPlatform(platform);
   host.onQuit = () => system.quit();
   wireBackKey(window, host, platform.dialogs);
   if (config.debugHooks) {
-    (window as unknown as { norvale: unknown }).norvale = { platform, pagePaths };
+    (window as unknown as { norvale: unknown }).norvale = {
+      platform,
+      pagePaths,
+      /** Delivers a push payload as the push service would: norvale.push('click', '{"webViewUrl":"…"}'). */
+      push: (kind: PushKind, payload: string) => push.deliver(kind, payload),
+    };
   }
   host.open(LAUNCH_PAGE, SHELL_ID, { animation: 'none' });
   prefetchDialogs();

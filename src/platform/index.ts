@@ -1,6 +1,7 @@
 import type { Clock } from './clock';
 import type { NativeDialogs } from './dialogs';
 import type { HttpClient } from './http';
+import type { PushClient } from './push';
 import type { ScreenHost } from './screen-host';
 import type { KeyValueStore } from './store';
 import type { SystemInterface } from './system';
@@ -13,6 +14,7 @@ export interface Platform {
   store: KeyValueStore;
   system: SystemInterface;
   clock: Clock;
+  push: PushClient;
 }
 
 let current: Platform | undefined;

@@ -1,6 +1,8 @@
 import { appConfig } from '../config';
 import { openView } from '../helpers';
 import { accountOperations, updateUserInfo } from './account';
+import { authOperations } from './auth';
+import { registerOperations } from './register';
 import { createState, getState, queryUserInfo, setState, userInfo2State } from './session';
 
 /** The account and common operations shared by every screen. */
@@ -19,4 +21,6 @@ export const app = {
   openView,
   updateUserInfo,
   ...accountOperations,
+  ...authOperations,
+  ...registerOperations,
 };
