@@ -116,3 +116,26 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(350);
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** A pull-down drag on a list's scroller, as a finger makes it (touch events over CDP). */
+export async function pullDown(page: Page, scrollerSelector: string): Promise<void> {
+  const box = await page.locator(scrollerSelector).first().boundingBox();
+  if (!box) throw new Error(`no scroller ${scrollerSelector}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A pull-up: scrolls the list to its end (the footer also takes a tap). */
+export async function pullUp(page: Page, scrollerSelector: string): Promise<void> {
+  await page.locator(scrollerSelector).first().evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    el.dispatchEvent(new Event('scroll'));
+  });
+}

@@ -61,6 +61,8 @@ async function boot(): Promise<void> {
     (window as unknown as { norvale: unknown }).norvale = {
       platform,
       pagePaths,
+      // Loaded only when a tool asks for them (the figures of `npm run bench`).
+      modules: { pagedList: () => import('./ui/paged-list'), lit: () => import('lit') },
       /** Delivers a push payload as the push service would: norvale.push('click', '{"webViewUrl":"…"}'). */
       push: (kind: PushKind, payload: string) => push.deliver(kind, payload),
     };

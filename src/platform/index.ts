@@ -1,5 +1,6 @@
 import type { Clock } from './clock';
 import type { NativeDialogs } from './dialogs';
+import { closeTopOverlay } from './overlay-stack';
 import type { HttpClient } from './http';
 import type { PushClient } from './push';
 import type { ScreenHost } from './screen-host';
@@ -29,13 +30,14 @@ export function platform(): Platform {
 }
 
 /**
- * The back key: the browser's back and Escape. An open dialog takes it first;
+ * The back key: the browser's back and Escape. An open sheet or dialog takes it first;
  * otherwise the window in front runs its back action. The history keeps one
  * extra entry so that the browser's back never leaves the app.
  */
 export function wireBackKey(target: Window, host: ScreenHost, dialogs: NativeDialogs): void {
   const back = () => {
-    if (!dialogs.handleBack()) host.back();
+    if (closeTopOverlay() || dialogs.handleBack()) return;
+    host.back();
   };
   target.history.pushState({ norvale: true }, '');
   target.addEventListener('popstate', () => {

@@ -1,0 +1,94 @@
+import { html, render } from 'lit';
+import { platform } from '../platform';
+import type { Params, Win } from '../platform/screen-host';
+import { titleBar, type TitleAction } from './title-bar';
+
+export interface TabItem {
+  label: string;
+  url: string;
+  id: string;
+  params?: Params;
+}
+
+export interface TabContainerOptions {
+  title: string;
+  items: TabItem[];
+  actions?: TitleAction[];
+  /** The item shown first. */
+  active?: number;
+}
+
+const SWIPE = 60;
+
+/**
+ * A title bar over a segmented control, one child window per item, switched by
+ * a tap on an item or a sideways swipe. The children live inside the container
+ * window, so closing it closes them.
+ */
+export class TabContainer {
+  readonly children: Win[];
+  active: number;
+
+  constructor(
+    readonly win: Win,
+    private readonly options: TabContainerOptions,
+  ) {
+    this.active = options.active ?? 0;
+    win.element.classList.add('tabbed');
+    this.draw();
+    const host = platform().host;
+    this.children = options.items.map((item) =>
+      host.create(item.url, item.id, {
+        parent: win,
+        placement: { top: 'calc(var(--title-h) + var(--segment-h))', bottom: '0' },
+        ...(item.params ? { params: item.params } : {}),
+      }),
+    );
+    this.children[this.active]?.show();
+    this.listenForSwipes();
+  }
+
+  select(index: number): void {
+    if (index === this.active || index < 0 || index >= this.children.length) return;
+    this.children[this.active]?.hide();
+    this.active = index;
+    this.children[index]?.show({ animation: 'fade-in', duration: 150 });
+    this.draw();
+  }
+
+  private draw(): void {
+    const { title, items, actions } = this.options;
+    render(
+      html`${titleBar(title, { back: this.win, ...(actions ? { actions } : {}) })}
+        <nav class="segment" role="tablist">
+          ${items.map(
+            (item, i) =>
+              html`<button role="tab" class="segment-item ${i === this.active ? 'is-active' : ''}" aria-selected=${i === this.active}
+                @click=${() => this.select(i)}>${item.label}</button>`,
+          )}
+        </nav>`,
+      this.win.root,
+    );
+  }
+
+  private listenForSwipes(): void {
+    let start: { x: number; y: number } | undefined;
+    this.win.element.addEventListener(
+      'touchstart',
+      (e) => {
+        const t = e.touches[0];
+        start = t ? { x: t.clientX, y: t.clientY } : undefined;
+      },
+      { passive: true },
+    );
+    this.win.element.addEventListener('touchend', (e) => {
+      const t = e.changedTouches[0];
+      if (!start || !t) return;
+      const dx = t.clientX - start.x;
+      const dy = t.clientY - start.y;
+      start = undefined;
+      if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+      this.select(this.active + (dx < 0 ? 1 : -1));
+    });
+  }
+}
