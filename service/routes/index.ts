@@ -5,6 +5,7 @@ import { fileArea } from './file';
 import { homeArea } from './home';
 import { noticesArea } from './notices';
 import { transferArea } from './transfer';
+import { wayInArea } from './way-in';
 
 /** Every area of the stand-in service. */
-export const areas: Area[] = [accountArea, fileArea, feesArea, homeArea, noticesArea, transferArea];
+export const areas: Area[] = [accountArea, fileArea, wayInArea, feesArea, homeArea, noticesArea, transferArea];

@@ -7,6 +7,7 @@ import type { HttpClient } from './http';
 import type { Installer } from './installer';
 import type { MediaPicker } from './media-picker';
 import type { PaymentClient } from './payment';
+import type { PushClient } from './push';
 import type { ScreenHost } from './screen-host';
 import type { KeyValueStore } from './store';
 import type { SystemInterface } from './system';
@@ -26,6 +27,7 @@ export interface Platform {
   installer: Installer;
   payment: PaymentClient;
   webFrame: WebFrame;
+  push: PushClient;
 }
 
 let current: Platform | undefined;
