@@ -7,6 +7,7 @@ import { amountDue } from '../../../core/money';
 import { definePage, type PageDefinition, type Win } from '../../../core/page';
 import { platform } from '../../../platform';
 import { receiptPicture } from '../../../ui/pictures';
+import { swipeBack } from '../../../ui/swipe-back';
 import { titleBar, type TitleAction } from '../../../ui/title-bar';
 import './fee.css';
 
@@ -63,6 +64,7 @@ export function feeScreen(kind: FeeKind): PageDefinition {
   return definePage({
     title: kind.title,
     start(win) {
+      swipeBack(win);
       let bill: FeeBill | undefined;
       let none = false;
       const draw = () => {
