@@ -9,6 +9,7 @@ import { IonicDialogs, prefetchDialogs } from './platform/ionic-dialogs';
 import { ScreenHost } from './platform/screen-host';
 import { LocalStore } from './platform/store';
 import { osFromSetting, RecordingSystem } from './platform/system';
+import { WebVideoPlayer } from './platform/video-player';
 
 async function readConfig(): Promise<AppConfig> {
   let raw: unknown;
@@ -49,6 +50,7 @@ async function boot(): Promise<void> {
     store: new LocalStore(),
     system,
     clock: browserClock,
+    video: new WebVideoPlayer(),
   };
   installPlatform(platform);
   host.onQuit = () => system.quit();

@@ -5,6 +5,7 @@ import type { HttpClient } from './http';
 import type { ScreenHost } from './screen-host';
 import type { KeyValueStore } from './store';
 import type { SystemInterface } from './system';
+import type { VideoPlayer } from './video-player';
 
 /** The phone's native kinds, as this app's own layer. One instance per running app. */
 export interface Platform {
@@ -14,6 +15,7 @@ export interface Platform {
   store: KeyValueStore;
   system: SystemInterface;
   clock: Clock;
+  video: VideoPlayer;
 }
 
 let current: Platform | undefined;

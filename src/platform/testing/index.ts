@@ -6,11 +6,13 @@ import { MemoryStore } from '../store';
 import { RecordingSystem, type OsInfo } from '../system';
 import { FakeClock } from './fake-clock';
 import { FakeHttp } from './fake-http';
+import { FakeVideoPlayer } from './fake-video-player';
 import { RecordingDialogs } from './recording-dialogs';
 
 export { FakeHttp, ok, refused, status, timeout } from './fake-http';
 export { RecordingDialogs } from './recording-dialogs';
 export { FakeClock } from './fake-clock';
+export { FakeVideoPlayer } from './fake-video-player';
 
 export const TEST_BASE = 'http://127.0.0.1/api/';
 
@@ -34,6 +36,7 @@ export interface TestPlatform extends Platform {
   store: MemoryStore;
   system: RecordingSystem;
   clock: FakeClock;
+  video: FakeVideoPlayer;
 }
 
 export interface TestPlatformOptions {
@@ -65,6 +68,7 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
     store: new MemoryStore(),
     system,
     clock: new FakeClock(),
+    video: new FakeVideoPlayer(),
   };
   host.onQuit = () => system.quit();
   installPlatform(test);
