@@ -27,7 +27,7 @@ export default definePage({
     const who = { empId: session.userId, token: session.token };
     let top: TreeRow[] = [];
 
-    const rowView = (row: TreeRow): TemplateResult => html`<li class="vnode ${row.open ? 'is-open' : ''}">
+    const rowView = (row: TreeRow): TemplateResult => html`<li class="vnode ${row.open ? 'is-open' : ''} ${isCamera(row.node) ? 'is-camera' : ''}">
       <button class="vnode-head" aria-expanded=${row.open ? 'true' : 'false'} @click=${() => tap(row)}>
         ${isCamera(row.node) ? html`<span class="vnode-camera">${cameraIcon}</span>` : nothing}
         <span class="vnode-name">${row.node.name}</span>
