@@ -4,11 +4,19 @@ import { SHELL_ID, LAUNCH_PAGE } from './core/windows';
 import { pageLoader, pagePaths } from './page-registry';
 import { installPlatform, wireBackKey, type Platform } from './platform';
 import { browserClock } from './platform/clock';
+import { FetchFileDownloader } from './platform/file-downloader';
+import { FetchFileUploader } from './platform/file-uploader';
 import { FetchHttpClient } from './platform/http';
+import { RecordingInstaller } from './platform/installer';
 import { IonicDialogs, prefetchDialogs } from './platform/ionic-dialogs';
+import { BrowserFiles, IndexedDbShelf } from './platform/local-files';
+import { FileInputPicker } from './platform/media-picker';
+import { StandInPayment } from './platform/payment';
 import { ScreenHost } from './platform/screen-host';
+import { StandInPush, type PushKind } from './platform/push';
 import { LocalStore } from './platform/store';
 import { osFromSetting, RecordingSystem } from './platform/system';
+import { IframeWebFrame } from './platform/web-frame';
 import { WebVideoPlayer } from './platform/video-player';
 
 async function readConfig(): Promise<AppConfig> {
@@ -43,13 +51,25 @@ async function boot(): Promise<void> {
 
   const host = new ScreenHost(container, pageLoader);
   const system = new RecordingSystem(osFromSetting(location.search, { kind: config.deviceOs, version: config.deviceOsVersion }));
+  const dialogs = new IonicDialogs();
+  const http = new FetchHttpClient();
+  const store = new LocalStore();
+  const push = new StandInPush(store);
+  const files = new BrowserFiles(new IndexedDbShelf());
   const platform: Platform = {
     host,
-    dialogs: new IonicDialogs(),
-    http: new FetchHttpClient(),
-    store: new LocalStore(),
+    dialogs,
+    http,
+    store,
     system,
     clock: browserClock,
+    push,
+    uploader: new FetchFileUploader(files),
+    downloader: new FetchFileDownloader(files),
+    picker: new FileInputPicker(files, dialogs),
+    installer: new RecordingInstaller(),
+    payment: new StandInPayment(http, () => config.serverBaseUrl + 'commPay/standInConfirm'),
+    webFrame: new IframeWebFrame(),
     video: new WebVideoPlayer(),
   };
   installPlatform(platform);
@@ -61,6 +81,8 @@ async function boot(): Promise<void> {
       pagePaths,
       // Loaded only when a tool asks for them (the figures of `npm run bench`).
       modules: { pagedList: () => import('./ui/paged-list'), lit: () => import('lit') },
+      /** Delivers a push payload as the push service would: norvale.push('click', '{"webViewUrl":"…"}'). */
+      push: (kind: PushKind, payload: string) => push.deliver(kind, payload),
     };
   }
   host.open(LAUNCH_PAGE, SHELL_ID, { animation: 'none' });

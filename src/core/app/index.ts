@@ -1,7 +1,11 @@
 import { appConfig } from '../config';
 import { openView } from '../helpers';
 import { accountOperations, updateUserInfo } from './account';
+import { identityOperations } from './identity';
+import { authOperations } from './auth';
+import { registerOperations } from './register';
 import { createState, getState, queryUserInfo, setState, userInfo2State } from './session';
+import { checkVersion } from './version';
 
 /** The account and common operations shared by every screen. */
 export const app = {
@@ -19,4 +23,8 @@ export const app = {
   openView,
   updateUserInfo,
   ...accountOperations,
+  checkVersion,
+  ...identityOperations,
+  ...authOperations,
+  ...registerOperations,
 };

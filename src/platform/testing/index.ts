@@ -1,17 +1,28 @@
 import { setAppConfig, type AppConfig } from '../../core/config';
 import { pageLoader } from '../../page-registry';
 import { installPlatform, type Platform } from '..';
+import { RecordingInstaller } from '../installer';
 import { ScreenHost, type PageDefinition, type PageLoader } from '../screen-host';
 import { MemoryStore } from '../store';
 import { RecordingSystem, type OsInfo } from '../system';
 import { FakeClock } from './fake-clock';
 import { FakeHttp } from './fake-http';
+import { FakeMediaPicker } from './fake-media-picker';
+import { FakePayment } from './fake-payment';
+import { FakeDownloader, FakeUploader } from './fake-transfer';
+import { FakeWebFrame } from './fake-web-frame';
+import { FakePush } from './fake-push';
 import { FakeVideoPlayer } from './fake-video-player';
 import { RecordingDialogs } from './recording-dialogs';
 
 export { FakeHttp, ok, refused, status, timeout } from './fake-http';
 export { RecordingDialogs } from './recording-dialogs';
 export { FakeClock } from './fake-clock';
+export { FakeDownloader, FakeUploader } from './fake-transfer';
+export { FakeMediaPicker, FIXTURE_PICTURES } from './fake-media-picker';
+export { FakePayment } from './fake-payment';
+export { FakeWebFrame } from './fake-web-frame';
+export { FakePush } from './fake-push';
 export { FakeVideoPlayer } from './fake-video-player';
 
 export const TEST_BASE = 'http://127.0.0.1/api/';
@@ -36,6 +47,13 @@ export interface TestPlatform extends Platform {
   store: MemoryStore;
   system: RecordingSystem;
   clock: FakeClock;
+  uploader: FakeUploader;
+  downloader: FakeDownloader;
+  picker: FakeMediaPicker;
+  installer: RecordingInstaller;
+  payment: FakePayment;
+  webFrame: FakeWebFrame;
+  push: FakePush;
   video: FakeVideoPlayer;
 }
 
@@ -61,13 +79,22 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
     throw error;
   };
   const system = new RecordingSystem(options.os ?? { kind: 'android', version: '13' });
+  const dialogs = new RecordingDialogs();
+  const clock = new FakeClock();
   const test: TestPlatform = {
     host,
     http: new FakeHttp(TEST_BASE),
-    dialogs: new RecordingDialogs(),
+    dialogs,
     store: new MemoryStore(),
     system,
-    clock: new FakeClock(),
+    clock,
+    uploader: new FakeUploader(),
+    downloader: new FakeDownloader(),
+    picker: new FakeMediaPicker(dialogs),
+    installer: new RecordingInstaller(() => clock.now()),
+    payment: new FakePayment(),
+    webFrame: new FakeWebFrame(),
+    push: new FakePush(),
     video: new FakeVideoPlayer(),
   };
   host.onQuit = () => system.quit();
