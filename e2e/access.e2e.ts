@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { expectToast, hasBrowser, phone, pullUp, resetService, shot, startStack, storeSession, win, type Stack } from './harness';
+import { SHELL_ID } from '../src/core/windows';
+import { expectToast, hasBrowser, pullUp, resetService, shot, startStack, win, type Stack } from './harness';
+import { onHomeTab, tapTile } from './resident-helpers';
+import { deliverPush } from './way-in-helpers';
 
 const OWNER = '13800000001';
 const VISITOR_APPLY = '13800000004';
@@ -34,18 +37,10 @@ async function startStreamServer(): Promise<{ server: Server; hits: string[] }> 
   return { server, hits };
 }
 
-/** Opens a window as its opener would (the tile's screen stands ready in the built app). */
-async function openWindow(page: Page, url: string, id: string): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as { norvale?: unknown }).norvale);
-  await page.evaluate(
-    ([url, id]) => (window as unknown as { norvale: { platform: { host: { open(u: string, i: string): void } } } }).norvale.platform.host.open(url, id),
-    [url, id] as const,
-  );
-}
-
+/** From the home tab to the steward tab through the bottom bar. */
 async function stewardTab(page: Page): Promise<void> {
-  await openWindow(page, 'resources/guanjia/housekeeper', 'resources/guanjia/housekeeper');
-  await win(page, 'resources/guanjia/housekeeper').locator('.tile').first().waitFor();
+  await win(page, SHELL_ID).locator('.tab-entry', { hasText: '管家' }).tap();
+  await win(page, 'resources/guanjia/housekeeper').locator('.tile').first().waitFor({ state: 'visible' });
 }
 
 describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
@@ -65,11 +60,9 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     stream.hits.length = 0;
   });
 
-  it('a resident opens a door from the door list, which is one page', async () => {
-    const { page, errors } = await phone(stack);
-    await storeSession(stack, page, OWNER);
-    await page.goto(stack.appUrl);
-    await openWindow(page, 'resources/openDoor/door-list', 'resources/openDoor/door-list');
+  it('a resident opens "智能门禁" from the home tab and opens a door; the list is one page', async () => {
+    const { page, errors } = await onHomeTab(stack, OWNER);
+    await tapTile(page, '智能门禁');
     const list = win(page, 'resources/openDoor/door-list');
     await list.locator('.door-name', { hasText: '1栋1单元单元门' }).waitFor();
     expect(await list.locator('.door-name').allTextContents()).toEqual(['南门人行通道', '北门人行通道', '1栋1单元单元门', '1栋地下车库电梯厅']);
@@ -83,9 +76,7 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
   });
 
   it('a steward opens the door tree from the steward tab, unfolds a group and opens a door', async () => {
-    const { page, errors } = await phone(stack);
-    await storeSession(stack, page, STEWARD);
-    await page.goto(stack.appUrl);
+    const { page, errors } = await onHomeTab(stack, STEWARD);
     await stewardTab(page);
     await win(page, 'resources/guanjia/housekeeper').getByRole('button', { name: '智能门禁' }).tap();
     const tree = win(page, 'resources/openDoor/door-tree');
@@ -101,11 +92,9 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a resident invites a visitor and sees the invitation at the top of the list', async () => {
-    const { page, errors } = await phone(stack);
-    await storeSession(stack, page, OWNER);
-    await page.goto(stack.appUrl);
-    await openWindow(page, 'resources/visitors/visitors', 'resources/visitors/visitors');
+  it('a resident invites a visitor from the home tab and sees the invitation at the top of the list', async () => {
+    const { page, errors } = await onHomeTab(stack, OWNER);
+    await tapTile(page, '访客邀请');
     const list = win(page, 'resources/visitors/visitors');
     await list.locator('.visit-row').first().waitFor();
     expect(await list.locator('.visit-row').first().textContent()).toContain('2026-01-12 14:30 至 2026-01-12 16:00');
@@ -138,15 +127,14 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a visitor waiting for a house sees the choose-a-house view', async () => {
-    const { page, errors } = await phone(stack);
-    await storeSession(stack, page, VISITOR_APPLY);
+  it('a visitor waiting for a house, sent to the visitor list by a push, sees the choose-a-house view', async () => {
+    const { page, errors } = await onHomeTab(stack, VISITOR_APPLY);
     const asked: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/api/visitors/')) asked.push(r.url());
     });
-    await page.goto(stack.appUrl);
-    await openWindow(page, 'resources/visitors/visitors', 'resources/visitors/visitors');
+    // The home tile refuses visitors; a notification that names the screen still opens it.
+    await deliverPush(page, 'click', JSON.stringify({ webViewUrl: 'resources/visitors/visitors' }));
     const list = win(page, 'resources/visitors/visitors');
     await list.getByText('此功能需要选择房屋后才能使用！').waitFor();
     await list.locator('img[src="image/house.png"]').evaluate((img: HTMLImageElement) => img.decode());
@@ -158,9 +146,7 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
   });
 
   it('a steward unfolds the camera tree from the steward tab and watches a live stream', async () => {
-    const { page, errors } = await phone(stack);
-    await storeSession(stack, page, STEWARD);
-    await page.goto(stack.appUrl);
+    const { page, errors } = await onHomeTab(stack, STEWARD);
     await stewardTab(page);
     await win(page, 'resources/guanjia/housekeeper').getByRole('button', { name: '远程监控' }).tap();
     const tree = win(page, 'monitoring-admin1');
