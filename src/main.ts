@@ -17,6 +17,7 @@ import { StandInPush, type PushKind } from './platform/push';
 import { LocalStore } from './platform/store';
 import { osFromSetting, RecordingSystem } from './platform/system';
 import { IframeWebFrame } from './platform/web-frame';
+import { WebVideoPlayer } from './platform/video-player';
 
 async function readConfig(): Promise<AppConfig> {
   let raw: unknown;
@@ -69,6 +70,7 @@ async function boot(): Promise<void> {
     installer: new RecordingInstaller(),
     payment: new StandInPayment(http, () => config.serverBaseUrl + 'commPay/standInConfirm'),
     webFrame: new IframeWebFrame(),
+    video: new WebVideoPlayer(),
   };
   installPlatform(platform);
   host.onQuit = () => system.quit();

@@ -51,13 +51,19 @@ export interface FeeMessage {
   carId?: string | number;
 }
 
+/** One row of the device lists. */
 export interface Device {
   id?: string | number;
-  deviceId?: string | number;
-  deviceName?: string;
-  deviceNum?: string;
+  /** 1 enabled, 2 disabled. */
   state?: number;
-  [field: string]: unknown;
+  deviceName?: string;
+  equipmentNumber?: string;
+  /** The device's location. */
+  regionName?: string;
+  manufactor?: string;
+  purchasers?: string;
+  purchaseTime?: string;
+  price?: number | string;
 }
 
 export interface EmpStatisticsRow {

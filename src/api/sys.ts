@@ -27,21 +27,21 @@ export interface HouseMemberRow {
   state?: number;
 }
 
-/** A door the user may open. */
+/** A door the user may open; `id` and `deviceNum` go back unchanged to open it. */
 export interface DoorDevice {
   id: string | number;
   deviceNum: string;
   deviceName?: string;
-  [field: string]: unknown;
+  /** The door's place: shown one directly after the other. */
+  treeSignName?: string;
+  floorName?: string;
 }
 
-/** Doors grouped by place. */
+/** One place of the staff door tree with the doors there. */
 export interface DoorGroup {
-  id?: string | number;
-  name?: string;
-  label?: string;
+  treeSignName?: string;
+  floorName?: string;
   children?: DoorDevice[];
-  [field: string]: unknown;
 }
 
 type Paged<T> = ApiResult<PagedResult<T>>;

@@ -313,7 +313,8 @@ export class PagedListController<Row = Record<string, unknown>> {
 
     if (origin === 'up') this.control.endPullUp(false);
     if (this.isB) {
-      if (origin === 'open') this.offerGestures(rows.length);
+      // A reload may bring the rows that the opening load lacked (or take them away).
+      if (origin === 'open' || origin === 'reload') this.offerGestures(rows.length);
       if (this.shown >= this.pageCountB) this.control.endPullUp(true);
     }
     if (this.variant === 'S' && page === 1 && this.options.upWhenRows) this.control.setEnabled(this.options.pullDown !== false, rows.length > 0);
