@@ -1,8 +1,12 @@
 import type { Area } from '../context';
 import { accountArea } from './account';
 import { feeCollectionArea } from './fee-collection';
+import { feesArea } from './fees';
 import { fileArea } from './file';
+import { homeArea } from './home';
+import { noticesArea } from './notices';
 import { tempParkingArea } from './temp-parking';
+import { transferArea } from './transfer';
 
 /** Every area of the stand-in service. */
-export const areas: Area[] = [accountArea, fileArea, tempParkingArea, feeCollectionArea];
+export const areas: Area[] = [accountArea, fileArea, feesArea, homeArea, noticesArea, transferArea, tempParkingArea, feeCollectionArea];
