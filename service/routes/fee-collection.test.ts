@@ -28,7 +28,7 @@ describe('the steward’s fee lists', () => {
     expect(pages.map((p) => p.json.result!.dataList.length)).toEqual([5, 5, 3]);
     expect(pages[0]!.json.result!.pageCount).toBe(3);
     expect(pages.flatMap(names)).not.toContain('邻小区业主');
-    expect(pages[0]!.json.result!.dataList[0]).toMatchObject({ ownerName: '林业主', empId: 1001, cuiState: 2, housingArea: 89.5, houseId: expect.any(Number) });
+    expect(pages[0]!.json.result!.dataList[0]).toMatchObject({ ownerName: '钟华', empId: 2018, cuiState: 2, housingArea: 89.5, houseId: expect.any(Number) });
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('the steward’s fee lists', () => {
     { body: { type: 2, searchText: 'an2356' }, found: ['张伟'] },
     { body: { type: 2, searchText: '周婷' }, found: ['周婷'] },
     { body: { type: 1, searchText: '.*' }, found: [] },
-    { body: { type: 1, searchText: '' }, found: ['林业主', '张伟', '王芳', '李娜', '刘洋'] },
+    { body: { type: 1, searchText: '' }, found: ['钟华', '张伟', '王芳', '李娜', '刘洋'] },
   ])('searches owed fees as plain text: $body.searchText', async ({ body, found }) => {
     expect(names(await owed(body))).toEqual(found);
   });
@@ -75,13 +75,13 @@ describe('reminders and notices', () => {
   const billOf = async (type: 1 | 2, name: string) => (await owed({ type, searchText: name })).json.result!.dataList[0]!;
 
   it('a reminder reaches the owner and marks the bill reminded', async () => {
-    const bill = await billOf(1, '林业主');
+    const bill = await billOf(1, '钟华');
     const reply = await post('message/addMessage', {
-      token: steward, receiveUserId: bill.empId, type: 2, title: '物业费用催缴', startTime: '2025-01-01', endTime: '2025-12-31', paiFee: 2148, houseId: bill.houseId, content: '<p>林业主先生/女士</p>',
+      token: steward, receiveUserId: bill.empId, type: 2, title: '物业费用催缴', startTime: '2025-01-01', endTime: '2025-12-31', paiFee: 2148, houseId: bill.houseId, content: '<p>钟华先生/女士</p>',
     });
     expect(reply.json).toEqual({ apiResultType: 0, resultMessage: '催缴成功' });
-    expect((await billOf(1, '林业主')).cuiState).toBe(1);
-    expect(feeMessagesOf(service.ctx.db, 1001)).toMatchObject([{ type: 2, houseId: bill.houseId, senderId: 1006, content: '<p>林业主先生/女士</p>' }]);
+    expect((await billOf(1, '钟华')).cuiState).toBe(1);
+    expect(feeMessagesOf(service.ctx.db, 2018)).toMatchObject([{ type: 2, houseId: bill.houseId, senderId: 1006, content: '<p>钟华先生/女士</p>' }]);
   });
 
   it('a notice about a car names the car', async () => {

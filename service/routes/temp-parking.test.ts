@@ -66,3 +66,38 @@ describe('parking bills by plate', () => {
     expect((await post('hkParking/getBillByCarNo', { token: owner, plateNo: 'x' })).json).toEqual({ apiResultType: 1, resultMessage: '车牌号有误' });
   });
 });
+
+describe('temporary-parking orders', () => {
+  const order = (token: string, bill: Record<string, unknown>, change: Record<string, unknown> = {}) =>
+    postAny<{ orderId: string; payTicket: string }>('commPay/createOrder4Ali', {
+      token, body: '临时停车费', bodyType: 5, totalFee: bill.cost, userAccount: 1001, userName: '林业主', orderNo: bill.preBillUuid, totalCost: bill.totalCost, ...change,
+    });
+
+  it('takes an order for a bill the parking system handed out; once paid, the plate owes nothing and no balance is credited', async () => {
+    const owner = await signIn('13800000001');
+    const bill = (await post('hkParking/getBillByCarNo', { token: owner, plateNo: '苏A12345' })).json.result!;
+    const balance = service.ctx.db.users.get(1001)!.balance;
+    const made = await order(owner, bill);
+    expect(made.json).toMatchObject({ apiResultType: 0, result: { totalFee: bill.cost } });
+    await postAny('commPay/standInConfirm', { orderId: made.json.result!.orderId, payTicket: made.json.result!.payTicket });
+    expect((await post('hkParking/getBillByCarNo', { token: owner, plateNo: '苏A12345' })).json.result).toMatchObject({ cost: 0, preBillUuid: bill.preBillUuid });
+    expect(service.ctx.db.users.get(1001)!.balance).toBe(balance);
+    expect((await order(owner, bill)).json.resultMessage).toBe('该停车账单已缴纳');
+  });
+
+  it.each([
+    { name: 'an order number the parking system never gave', change: { orderNo: 'HK-made-up' }, message: '停车账单不存在' },
+    { name: 'another amount', change: { totalFee: 0.01 }, message: '支付金额与停车账单不符' },
+    { name: 'another total', change: { totalCost: 999 }, message: '支付金额与停车账单不符' },
+  ])('refuses $name', async ({ change, message }) => {
+    const owner = await signIn('13800000001');
+    const bill = (await post('hkParking/getBillByCarNo', { token: owner, plateNo: '苏A12345' })).json.result!;
+    expect((await order(owner, bill, change)).json).toEqual({ apiResultType: 1, resultMessage: message });
+  });
+
+  it('refuses an order for a bill with nothing to pay', async () => {
+    const owner = await signIn('13800000001');
+    const bill = (await post('hkParking/getBillByCarNo', { token: owner, plateNo: '苏AD6680' })).json.result!;
+    expect((await order(owner, bill)).json.resultMessage).toBe('该车辆暂无需要缴纳的停车费');
+  });
+});

@@ -1,9 +1,11 @@
+import { toFen } from '../../src/core/money';
 import { isPlateNumber } from '../../src/core/plates';
 import type { Area } from '../context';
-import { area, type Db } from '../db';
+import { area, type Db, type User } from '../db';
 import { ok, refuse } from '../envelope';
-import { int, pageOf, paging, text } from '../fields';
+import { int, pageOf, paging, text, type Body } from '../fields';
 import { SEED_TEMP_CARS } from '../fixtures/temp-cars';
+import { orderKinds } from './fees';
 
 export interface TempCar {
   id: number;
@@ -17,18 +19,34 @@ interface State {
   cars: TempCar[];
   /** Bills the parking system handed out, by preBillUuid: an order for one must match it. */
   bills: Map<string, ParkingBill & { plate: string }>;
+  /** Bills paid through an order: the parking system then asks nothing more for them. */
+  paid: Set<string>;
 }
 
 const tempParking = area<State>('temp-parking', (db) => ({
   cars: Object.entries(SEED_TEMP_CARS).flatMap(([userId, plates]) => plates.map((carBrand) => ({ id: db.nextId(), userId: Number(userId), carBrand }))),
   bills: new Map(),
+  paid: new Set(),
 }));
 const tempCars = (db: Db) => tempParking(db).cars;
 
-/** The parking bill that an order number names, when the parking system handed it out. */
-export function issuedParkingBill(db: Db, orderNo: string): (ParkingBill & { plate: string }) | undefined {
-  return tempParking(db).bills.get(orderNo);
+/**
+ * A temporary-parking order (bodyType 5) must name a bill that the parking
+ * system handed out and not yet paid, with its cost as totalFee and its total
+ * unchanged; a payment of the order pays that bill.
+ */
+function tempParkingOrder(db: Db, _user: User, body: Body): { fen: number; settle: () => void } {
+  const orderNo = text(body, 'orderNo', { max: 64 });
+  const state = tempParking(db);
+  const bill = state.bills.get(orderNo);
+  if (!bill) refuse('停车账单不存在');
+  if (state.paid.has(orderNo)) refuse('该停车账单已缴纳');
+  const fen = toFen(bill.cost) ?? 0;
+  if (fen <= 0) refuse('该车辆暂无需要缴纳的停车费');
+  if (toFen(body.totalFee) !== fen || toFen(body.totalCost) !== toFen(bill.totalCost)) refuse('支付金额与停车账单不符');
+  return { fen, settle: () => void state.paid.add(orderNo) };
 }
+orderKinds.set(5, tempParkingOrder);
 
 function hash(textValue: string): number {
   let h = 0;
@@ -83,8 +101,10 @@ export const tempParkingArea: Area = {
       handle: ({ body, ctx }) => {
         const plate = text(body, 'plateNo', { max: 16 });
         if (!isPlateNumber(plate)) refuse('车牌号有误');
-        const bill = parkingBill(plate);
-        tempParking(ctx.db).bills.set(bill.preBillUuid, { ...bill, plate });
+        const state = tempParking(ctx.db);
+        const made = parkingBill(plate);
+        const bill = state.paid.has(made.preBillUuid) ? { ...made, cost: 0 } : made;
+        state.bills.set(bill.preBillUuid, { ...bill, plate });
         return ok(bill);
       },
     },
