@@ -37,3 +37,33 @@ export const commonPay = defineModule(
     createOrder4WXForShop: op<PayOrderRequest, ApiResult<PayOrder>>({ path: 'commPay/createOrder4WXForShop' }),
   },
 );
+
+/** What a payment screen was opened with. */
+export interface PayParams {
+  body: string;
+  bodyType: BodyTypeCode;
+  totalFee: number | string;
+  ids?: unknown;
+  bizId?: unknown;
+  orderNo?: unknown;
+  totalCost?: unknown;
+}
+
+/** The order request of a payment: the session's user, and the fields its kind carries. */
+export function payOrderRequest(params: PayParams, session: { token?: string; userId?: string | number; userName?: string }): PayOrderRequest {
+  const request: PayOrderRequest = {
+    token: session.token,
+    body: params.body,
+    bodyType: params.bodyType,
+    totalFee: params.totalFee,
+    userAccount: session.userId,
+    userName: session.userName,
+  };
+  if (params.bodyType === BodyType.house || params.bodyType === BodyType.parking) request.ids = params.ids;
+  else if (params.bodyType === BodyType.goods) request.bizId = params.bizId;
+  else if (params.bodyType === BodyType.tempParking) {
+    request.orderNo = params.orderNo;
+    request.totalCost = params.totalCost;
+  }
+  return request;
+}

@@ -35,9 +35,10 @@ export class FetchFileUploader implements FileUploader {
   async upload(task: UploadTask): Promise<UploadOutcome> {
     const data = await this.files.get(task.localPath);
     if (!data) return { status: 0, text: '' };
+    const file = new File([data], fileNameOf(task.localPath), { type: data.type });
     for (let attempt = 0; attempt <= task.retries; attempt++) {
       const form = new FormData();
-      form.append(task.fieldName, data, fileNameOf(task.localPath));
+      form.append(task.fieldName, file);
       try {
         // No Content-Type of our own: the browser writes the multipart boundary.
         const response = await this.send(task.url, { method: 'POST', headers: task.headers, body: form });
