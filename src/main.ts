@@ -13,6 +13,7 @@ import { BrowserFiles, IndexedDbShelf } from './platform/local-files';
 import { FileInputPicker } from './platform/media-picker';
 import { StandInPayment } from './platform/payment';
 import { ScreenHost } from './platform/screen-host';
+import { StandInPush, type PushKind } from './platform/push';
 import { LocalStore } from './platform/store';
 import { osFromSetting, RecordingSystem } from './platform/system';
 import { IframeWebFrame } from './platform/web-frame';
@@ -51,14 +52,17 @@ async function boot(): Promise<void> {
   const system = new RecordingSystem(osFromSetting(location.search, { kind: config.deviceOs, version: config.deviceOsVersion }));
   const dialogs = new IonicDialogs();
   const http = new FetchHttpClient();
+  const store = new LocalStore();
+  const push = new StandInPush(store);
   const files = new BrowserFiles(new IndexedDbShelf());
   const platform: Platform = {
     host,
     dialogs,
     http,
-    store: new LocalStore(),
+    store,
     system,
     clock: browserClock,
+    push,
     uploader: new FetchFileUploader(files),
     downloader: new FetchFileDownloader(files),
     picker: new FileInputPicker(files, dialogs),
@@ -70,7 +74,14 @@ async function boot(): Promise<void> {
   host.onQuit = () => system.quit();
   wireBackKey(window, host, platform.dialogs);
   if (config.debugHooks) {
-    (window as unknown as { norvale: unknown }).norvale = { platform, pagePaths };
+    (window as unknown as { norvale: unknown }).norvale = {
+      platform,
+      pagePaths,
+      // Loaded only when a tool asks for them (the figures of `npm run bench`).
+      modules: { pagedList: () => import('./ui/paged-list'), lit: () => import('lit') },
+      /** Delivers a push payload as the push service would: norvale.push('click', '{"webViewUrl":"…"}'). */
+      push: (kind: PushKind, payload: string) => push.deliver(kind, payload),
+    };
   }
   host.open(LAUNCH_PAGE, SHELL_ID, { animation: 'none' });
   prefetchDialogs();

@@ -7,6 +7,7 @@ import { homeArea } from './home';
 import { noticesArea } from './notices';
 import { tempParkingArea } from './temp-parking';
 import { transferArea } from './transfer';
+import { wayInArea } from './way-in';
 
 /** Every area of the stand-in service. */
-export const areas: Area[] = [accountArea, fileArea, feesArea, homeArea, noticesArea, transferArea, tempParkingArea, feeCollectionArea];
+export const areas: Area[] = [accountArea, fileArea, wayInArea, feesArea, homeArea, noticesArea, transferArea, tempParkingArea, feeCollectionArea];

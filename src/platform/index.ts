@@ -1,12 +1,13 @@
 import type { Clock } from './clock';
 import type { NativeDialogs } from './dialogs';
-import { closeTopOverlay } from './overlay-stack';
 import type { FileDownloader } from './file-downloader';
 import type { FileUploader } from './file-uploader';
+import { closeTopOverlay } from './overlay-stack';
 import type { HttpClient } from './http';
 import type { Installer } from './installer';
 import type { MediaPicker } from './media-picker';
 import type { PaymentClient } from './payment';
+import type { PushClient } from './push';
 import type { ScreenHost } from './screen-host';
 import type { KeyValueStore } from './store';
 import type { SystemInterface } from './system';
@@ -26,6 +27,7 @@ export interface Platform {
   installer: Installer;
   payment: PaymentClient;
   webFrame: WebFrame;
+  push: PushClient;
 }
 
 let current: Platform | undefined;

@@ -1,5 +1,6 @@
 import { html, render } from 'lit';
 import type { HttpClient } from './http';
+import { registerOverlay } from './overlay-stack';
 import './payment.css';
 
 export interface PaymentChannel {
@@ -63,7 +64,14 @@ export class StandInPayment implements PaymentClient {
       sheet.setAttribute('aria-label', channel.description);
       this.doc.body.append(sheet);
       let busy = false;
+      // The back key cancels the sheet, except while the payment is being confirmed.
+      const onBack = () => {
+        if (busy) unregister = registerOverlay(onBack);
+        else finish({ ok: false, message: '用户取消' });
+      };
+      let unregister = registerOverlay(onBack);
       const finish = (outcome: PayOutcome) => {
+        unregister();
         sheet.remove();
         resolve(outcome);
       };
