@@ -108,10 +108,9 @@ it('opening a window and appending a page of rows', async () => {
     );
   }
   const append = await page.evaluate(async (runs) => {
-    type Norvale = { norvale: { modules: { pagedList: () => Promise<any>; lit: () => Promise<any> }; platform: { host: any } } };
+    type Norvale = { norvale: { measureKit: () => Promise<any>; platform: { host: any } } };
     const { norvale } = window as never as Norvale;
-    const { PagedListController } = await norvale.modules.pagedList();
-    const { html } = await norvale.modules.lit();
+    const { PagedListController, html } = await norvale.measureKit();
     const win = norvale.platform.host.open('resources/unlogin', 'bench-list', { recreate: true, animation: 'none' });
     await win.ready;
     const mount = document.createElement('div');

@@ -78,7 +78,7 @@ async function boot(): Promise<void> {
       platform,
       pagePaths,
       // Loaded only when a tool asks for them (the figures of `npm run bench`).
-      modules: { pagedList: () => import('./ui/paged-list'), lit: () => import('lit') },
+      measureKit: () => import('./measure-kit'),
       /** Delivers a push payload as the push service would: norvale.push('click', '{"webViewUrl":"…"}'). */
       push: (kind: PushKind, payload: string) => push.deliver(kind, payload),
     };
