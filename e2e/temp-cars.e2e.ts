@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { parkingBill } from '../service/routes/temp-parking';
 import { callService, expectToast, hasBrowser, shot, win } from './harness';
-import { closeAlert, frontWindow, isOpen, onHomeTab, SHELL_ID, tapTile } from './resident-helpers';
-import { useStack } from './way-in-helpers';
+import { closeAlert, isOpen, onHomeTab, SHELL_ID, tapTile } from './resident-helpers';
+import { topWindow, useStack } from './way-in-helpers';
 
 const LIST = 'resources/property/temp-parking';
 const ADD = 'resources/property/add-car';
@@ -45,7 +45,7 @@ describe.skipIf(!hasBrowser)('temporary cars and their parking bills', () => {
     });
     await page.locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await frontWindow(page)).toBe(SHELL_ID);
+    expect(await topWindow(page)).toBe(SHELL_ID);
     expect(await isOpen(page, LIST)).toBe(false);
 
     const cars = await callService(stackOf(), 'system/queryTempCarBrandPager', { currentPage: 1, pageSize: 5 }, String(session.token));
