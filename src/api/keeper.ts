@@ -1,5 +1,5 @@
 import { type ApiResult } from '../core/api-result';
-import { addTokenAndEmpId, defineModule, op } from '../core/module';
+import { addTokenAndEmpId, defineModule, op, withServerRoots } from '../core/module';
 import type { PagedResult } from '../ui/paged-list';
 
 /** A fee owed, as the steward's lists show it. */
@@ -90,7 +90,7 @@ export interface NoticeRow {
 type Paged<T> = ApiResult<PagedResult<T>>;
 
 /** The steward office's client: fee lists, reminders and notices, devices, statistics, console messages. */
-export const keeper = defineModule(
+export const keeper = withServerRoots(defineModule(
   { gives: 'whole' },
   {
     queryToPayPage: op<Record<string, unknown>, Paged<StewardFeeRow>>({ path: 'sqWork/queryToPayPage', adds: addTokenAndEmpId }),
@@ -112,4 +112,4 @@ export const keeper = defineModule(
     }),
     addMessageNew: op<ConsoleMessage, ApiResult>({ path: 'message/addMessageNew' }),
   },
-);
+));

@@ -1,5 +1,5 @@
 import { type ApiResult } from '../core/api-result';
-import { addTokenAndEmpId, defineModule, op } from '../core/module';
+import { addTokenAndEmpId, defineModule, op, withServerRoots } from '../core/module';
 import { present } from '../core/api-result';
 import type { PagedResult } from '../ui/paged-list';
 
@@ -52,7 +52,7 @@ type Whole = ApiResult;
  * and `empId`, except that removing a member keeps the caller's `empId`
  * (it names the member).
  */
-export const sys = defineModule(
+export const sys = withServerRoots(defineModule(
   { gives: 'whole', adds: addTokenAndEmpId },
   {
     changeUserInfo: op<Record<string, unknown>, Whole>({ path: 'system/changeUserInfo' }),
@@ -80,4 +80,4 @@ export const sys = defineModule(
     getDoorTree: op<Record<string, unknown>, Paged<DoorGroup>>({ path: 'system/getDoorTree' }),
     openDoor: op<{ deviceNum: string; id: string | number; token?: string }, Whole>({ path: 'system/openDoor' }),
   },
-);
+));

@@ -21,7 +21,8 @@ export interface PagedResult<Row = Record<string, unknown>> {
  */
 export type Variant = 'A' | 'B' | 'B1' | 'S';
 
-type PageOperation = (request: never, fail: Fail, success: (value: never) => void) => void;
+// Any module operation: its success callback may take whatever the operation hands it.
+type PageOperation = (request: never, fail: Fail, success: (value: unknown) => void) => void;
 
 export interface PagedListOptions<Row> {
   variant: Variant;
