@@ -11,11 +11,17 @@ function load(): Promise<Overlays> {
   return overlays;
 }
 
-/** Starts loading the overlay components in the background, once the page is idle. */
-export function prefetchDialogs(): void {
+/**
+ * Starts loading the overlay components in the background: after the start-up
+ * has had time to draw its first screens, when the page is next idle. A dialog
+ * asked for sooner loads them itself.
+ */
+export function prefetchDialogs(afterMs = 1500): void {
   const idle = (window as { requestIdleCallback?: (fn: () => void) => void }).requestIdleCallback;
-  if (idle) idle(() => void load());
-  else window.setTimeout(() => void load(), 200);
+  window.setTimeout(() => {
+    if (idle) idle(() => void load());
+    else void load();
+  }, afterMs);
 }
 
 /** Dialogs on the Ionic overlay components, loaded with the first dialog or when the page goes idle. */
