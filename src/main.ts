@@ -5,6 +5,7 @@ import { pageLoader, pagePaths } from './page-registry';
 import { installPlatform, wireBackKey, type Platform } from './platform';
 import { browserClock } from './platform/clock';
 import { FetchHttpClient } from './platform/http';
+import { PhotoSwipePreview } from './platform/image-preview';
 import { IonicDialogs, prefetchDialogs } from './platform/ionic-dialogs';
 import { ScreenHost } from './platform/screen-host';
 import { LocalStore } from './platform/store';
@@ -49,6 +50,7 @@ async function boot(): Promise<void> {
     store: new LocalStore(),
     system,
     clock: browserClock,
+    preview: new PhotoSwipePreview(),
   };
   installPlatform(platform);
   host.onQuit = () => system.quit();

@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type { NativeDialogs } from './dialogs';
 import { closeTopOverlay } from './overlay-stack';
 import type { HttpClient } from './http';
+import type { ImagePreview } from './image-preview';
 import type { ScreenHost } from './screen-host';
 import type { KeyValueStore } from './store';
 import type { SystemInterface } from './system';
@@ -14,6 +15,7 @@ export interface Platform {
   store: KeyValueStore;
   system: SystemInterface;
   clock: Clock;
+  preview: ImagePreview;
 }
 
 let current: Platform | undefined;

@@ -6,11 +6,13 @@ import { MemoryStore } from '../store';
 import { RecordingSystem, type OsInfo } from '../system';
 import { FakeClock } from './fake-clock';
 import { FakeHttp } from './fake-http';
+import { RecordingPreview } from './fake-image-preview';
 import { RecordingDialogs } from './recording-dialogs';
 
 export { FakeHttp, ok, refused, status, timeout } from './fake-http';
 export { RecordingDialogs } from './recording-dialogs';
 export { FakeClock } from './fake-clock';
+export { RecordingPreview } from './fake-image-preview';
 
 export const TEST_BASE = 'http://127.0.0.1/api/';
 
@@ -34,6 +36,7 @@ export interface TestPlatform extends Platform {
   store: MemoryStore;
   system: RecordingSystem;
   clock: FakeClock;
+  preview: RecordingPreview;
 }
 
 export interface TestPlatformOptions {
@@ -65,6 +68,7 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
     store: new MemoryStore(),
     system,
     clock: new FakeClock(),
+    preview: new RecordingPreview(),
   };
   host.onQuit = () => system.quit();
   installPlatform(test);
