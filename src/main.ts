@@ -56,7 +56,12 @@ async function boot(): Promise<void> {
   host.onQuit = () => system.quit();
   wireBackKey(window, host, platform.dialogs);
   if (config.debugHooks) {
-    (window as unknown as { norvale: unknown }).norvale = { platform, pagePaths };
+    (window as unknown as { norvale: unknown }).norvale = {
+      platform,
+      pagePaths,
+      // Loaded only when a tool asks for them (the figures of `npm run bench`).
+      modules: { pagedList: () => import('./ui/paged-list'), lit: () => import('lit') },
+    };
   }
   host.open(LAUNCH_PAGE, SHELL_ID, { animation: 'none' });
   prefetchDialogs();

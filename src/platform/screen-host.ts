@@ -160,6 +160,8 @@ export class Win {
       if (page) {
         this.title = page.title ?? '';
         await page.start(this);
+        // Lets tools measure the time to a window's first drawing.
+        globalThis.performance?.mark?.(`win-drawn:${this.id}`);
       }
       if (this.closed) return;
       this.started = true;
