@@ -4,12 +4,19 @@ import { SHELL_ID, LAUNCH_PAGE } from './core/windows';
 import { pageLoader, pagePaths } from './page-registry';
 import { installPlatform, wireBackKey, type Platform } from './platform';
 import { browserClock } from './platform/clock';
+import { FetchFileDownloader } from './platform/file-downloader';
+import { FetchFileUploader } from './platform/file-uploader';
 import { FetchHttpClient } from './platform/http';
 import { PhotoSwipePreview } from './platform/image-preview';
+import { RecordingInstaller } from './platform/installer';
 import { IonicDialogs, prefetchDialogs } from './platform/ionic-dialogs';
+import { BrowserFiles, IndexedDbShelf } from './platform/local-files';
+import { FileInputPicker } from './platform/media-picker';
+import { StandInPayment } from './platform/payment';
 import { ScreenHost } from './platform/screen-host';
 import { LocalStore } from './platform/store';
 import { osFromSetting, RecordingSystem } from './platform/system';
+import { IframeWebFrame } from './platform/web-frame';
 
 async function readConfig(): Promise<AppConfig> {
   let raw: unknown;
@@ -43,14 +50,23 @@ async function boot(): Promise<void> {
 
   const host = new ScreenHost(container, pageLoader);
   const system = new RecordingSystem(osFromSetting(location.search, { kind: config.deviceOs, version: config.deviceOsVersion }));
+  const dialogs = new IonicDialogs();
+  const http = new FetchHttpClient();
+  const files = new BrowserFiles(new IndexedDbShelf());
   const platform: Platform = {
     host,
-    dialogs: new IonicDialogs(),
-    http: new FetchHttpClient(),
+    dialogs,
+    http,
     store: new LocalStore(),
     system,
     clock: browserClock,
     preview: new PhotoSwipePreview(),
+    uploader: new FetchFileUploader(files),
+    downloader: new FetchFileDownloader(files),
+    picker: new FileInputPicker(files, dialogs),
+    installer: new RecordingInstaller(),
+    payment: new StandInPayment(http, () => config.serverBaseUrl + 'commPay/standInConfirm'),
+    webFrame: new IframeWebFrame(),
   };
   installPlatform(platform);
   host.onQuit = () => system.quit();

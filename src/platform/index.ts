@@ -1,11 +1,17 @@
 import type { Clock } from './clock';
 import type { NativeDialogs } from './dialogs';
+import type { FileDownloader } from './file-downloader';
+import type { FileUploader } from './file-uploader';
 import { closeTopOverlay } from './overlay-stack';
 import type { HttpClient } from './http';
 import type { ImagePreview } from './image-preview';
+import type { Installer } from './installer';
+import type { MediaPicker } from './media-picker';
+import type { PaymentClient } from './payment';
 import type { ScreenHost } from './screen-host';
 import type { KeyValueStore } from './store';
 import type { SystemInterface } from './system';
+import type { WebFrame } from './web-frame';
 
 /** The phone's native kinds, as this app's own layer. One instance per running app. */
 export interface Platform {
@@ -16,6 +22,12 @@ export interface Platform {
   system: SystemInterface;
   clock: Clock;
   preview: ImagePreview;
+  uploader: FileUploader;
+  downloader: FileDownloader;
+  picker: MediaPicker;
+  installer: Installer;
+  payment: PaymentClient;
+  webFrame: WebFrame;
 }
 
 let current: Platform | undefined;

@@ -1,5 +1,6 @@
 import { html, nothing, render } from 'lit';
 import { platform } from '../platform';
+import { FileUpload } from '../core/fileutils';
 import type { Win } from '../platform/screen-host';
 import './photo-attach-grid.css';
 
@@ -36,8 +37,10 @@ export interface PhotoAttachGridOptions {
   showAdd?: boolean;
   /** The "+" as a fixed button below the grid rather than a tile after the last thumbnail. */
   fixedAdd?: boolean;
-  source: PhotoSource;
-  upload: UploadOne;
+  /** The phone's picker unless given. */
+  source?: PhotoSource;
+  /** `FileUpload` of fileutils unless given. */
+  upload?: UploadOne;
 }
 
 /** One pick under way: its files upload side by side and the pick ends when all have reported. */
@@ -60,8 +63,12 @@ export class PhotoAttachGrid {
   private readonly running = new Set<Pick>();
   private idleWaiters: Array<() => void> = [];
   private showAdd: boolean;
+  private readonly source: PhotoSource;
+  private readonly upload: UploadOne;
 
   constructor(private readonly options: PhotoAttachGridOptions) {
+    this.source = options.source ?? platform().picker;
+    this.upload = options.upload ?? FileUpload;
     this.attached = [...(options.initial ?? [])].filter((id) => id !== '');
     this.showAdd = options.showAdd ?? true;
     this.draw();
@@ -98,7 +105,7 @@ export class PhotoAttachGrid {
     if (choice === 1) {
       let path: string | undefined;
       try {
-        path = await this.options.source.takePicture();
+        path = await this.source.takePicture();
       } catch {
         return;
       }
@@ -106,7 +113,7 @@ export class PhotoAttachGrid {
     } else if (choice === 2) {
       let paths: string[];
       try {
-        paths = await this.options.source.pickImages(PHOTO_LIMIT, GALLERY_LIMIT);
+        paths = await this.source.pickImages(PHOTO_LIMIT, GALLERY_LIMIT);
       } catch {
         return;
       }
@@ -144,7 +151,7 @@ export class PhotoAttachGrid {
         if (pick.reported === pick.total) this.endPick(pick, waiting);
       };
       try {
-        const running = this.options.upload(path, '', report);
+        const running = this.upload(path, '', report);
         if (running instanceof Promise) running.catch(() => report(-1, undefined));
       } catch {
         report(-1, undefined);

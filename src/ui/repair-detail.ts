@@ -1,8 +1,8 @@
 import { html, render } from 'lit';
 import { platform } from '../platform';
+import { DEFAULT_AVATAR, pictureLinks } from '../core/fileutils';
 import type { Win } from '../platform/screen-host';
 import { repair, RepairState, type RepairEvaluation, type RepairProgressRecord } from '../api/repair';
-import { repairPictures } from './photo-deps';
 import { RepairForm } from './repair-form';
 import { openerOf } from './repair-list';
 import { sendAction } from './send-action';
@@ -12,7 +12,6 @@ import './repair.css';
 export const NO_CHANGE = '维修正在处理中或已处理完成，不允许再次修改！';
 export const DETAIL_LOADING = '报修信息加载中，请稍候';
 export const DETAIL_MISSING = '报修信息加载失败，无法修改';
-const DEFAULT_AVATAR = 'image/1112.png';
 
 export type DetailLoad = 'pending' | 'loaded' | 'failed';
 
@@ -33,7 +32,7 @@ function avatarOf(header: RepairEvaluation['header']): string {
   if (header === null || header === undefined || header === '') return DEFAULT_AVATAR;
   const n = Number(header);
   if (!Number.isNaN(n) && n <= 0) return DEFAULT_AVATAR;
-  return repairPictures.thumb(String(header));
+  return pictureLinks.imgCompress(String(header));
 }
 
 const progressRow = (p: RepairProgressRecord) => html`<li class="rd-item rd-proc">
@@ -43,7 +42,7 @@ const progressRow = (p: RepairProgressRecord) => html`<li class="rd-item rd-proc
 
 function evaluationRow(e: RepairEvaluation) {
   const pics = (e.picList ?? []).map(String).filter((id) => id !== '');
-  const open = (index: number) => platform().preview.open(pics.map(repairPictures.full), index);
+  const open = (index: number) => platform().preview.open(pics.map(pictureLinks.img), index);
   return html`<li class="rd-item rd-eval">
     <div class="rd-eval-head">
       <img class="avatar" src=${avatarOf(e.header)} alt="" />
@@ -53,7 +52,7 @@ function evaluationRow(e: RepairEvaluation) {
     <div class="rd-eval-content">评价描述：${e.content ?? ''}</div>
     <div class="rd-eval-time">评价时间：${e.createTime ?? ''}</div>
     ${pics.map(
-      (id, i) => html`<button type="button" class="rd-eval-pic" aria-label=${`评价图片${i + 1}`} @click=${() => open(i)}><img src=${repairPictures.thumb(id)} alt="" /></button>`,
+      (id, i) => html`<button type="button" class="rd-eval-pic" aria-label=${`评价图片${i + 1}`} @click=${() => open(i)}><img src=${pictureLinks.imgCompress(id)} alt="" /></button>`,
     )}
   </li>`;
 }

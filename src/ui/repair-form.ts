@@ -1,12 +1,12 @@
 import { html, nothing, render } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { platform } from '../platform';
+import { pictureLinks } from '../core/fileutils';
 import { DateTimePicker, type DateTimeChoice } from '../platform/date-time-picker';
 import { OptionPicker } from '../platform/option-picker';
 import type { Win } from '../platform/screen-host';
 import { URGENCY_ENTRIES, urgencyText, type RepairApply, type RepairRecord } from '../api/repair';
 import { PhotoAttachGrid } from './photo-attach-grid';
-import { photoSource, repairPictures, uploadOne } from './photo-deps';
 import './repair.css';
 
 export const REPAIR_PHRASES = ['家里水管漏水', '楼上漏水', '门禁坏了', '摄像头坏了'];
@@ -82,11 +82,9 @@ export class RepairForm {
       win: this.options.win,
       initial,
       layout: 'tile',
-      thumb: repairPictures.thumb,
-      ...(this.options.preview ? { full: repairPictures.full } : {}),
+      thumb: pictureLinks.imgCompress,
+      ...(this.options.preview ? { full: pictureLinks.img } : {}),
       showAdd: this.editable,
-      source: photoSource(),
-      upload: uploadOne,
     });
   }
 

@@ -1,7 +1,9 @@
 import { appConfig } from '../config';
 import { openView } from '../helpers';
 import { accountOperations, updateUserInfo } from './account';
+import { identityOperations } from './identity';
 import { createState, getState, queryUserInfo, setState, userInfo2State } from './session';
+import { checkVersion } from './version';
 
 /** The account and common operations shared by every screen. */
 export const app = {
@@ -19,4 +21,6 @@ export const app = {
   openView,
   updateUserInfo,
   ...accountOperations,
+  checkVersion,
+  ...identityOperations,
 };

@@ -1,18 +1,27 @@
 import { setAppConfig, type AppConfig } from '../../core/config';
 import { pageLoader } from '../../page-registry';
 import { installPlatform, type Platform } from '..';
+import { RecordingInstaller } from '../installer';
 import { ScreenHost, type PageDefinition, type PageLoader } from '../screen-host';
 import { MemoryStore } from '../store';
 import { RecordingSystem, type OsInfo } from '../system';
 import { FakeClock } from './fake-clock';
 import { FakeHttp } from './fake-http';
 import { RecordingPreview } from './fake-image-preview';
+import { FakeMediaPicker } from './fake-media-picker';
+import { FakePayment } from './fake-payment';
+import { FakeDownloader, FakeUploader } from './fake-transfer';
+import { FakeWebFrame } from './fake-web-frame';
 import { RecordingDialogs } from './recording-dialogs';
 
 export { FakeHttp, ok, refused, status, timeout } from './fake-http';
 export { RecordingDialogs } from './recording-dialogs';
 export { FakeClock } from './fake-clock';
 export { RecordingPreview } from './fake-image-preview';
+export { FakeDownloader, FakeUploader } from './fake-transfer';
+export { FakeMediaPicker, FIXTURE_PICTURES } from './fake-media-picker';
+export { FakePayment } from './fake-payment';
+export { FakeWebFrame } from './fake-web-frame';
 
 export const TEST_BASE = 'http://127.0.0.1/api/';
 
@@ -37,6 +46,12 @@ export interface TestPlatform extends Platform {
   system: RecordingSystem;
   clock: FakeClock;
   preview: RecordingPreview;
+  uploader: FakeUploader;
+  downloader: FakeDownloader;
+  picker: FakeMediaPicker;
+  installer: RecordingInstaller;
+  payment: FakePayment;
+  webFrame: FakeWebFrame;
 }
 
 export interface TestPlatformOptions {
@@ -61,14 +76,22 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
     throw error;
   };
   const system = new RecordingSystem(options.os ?? { kind: 'android', version: '13' });
+  const dialogs = new RecordingDialogs();
+  const clock = new FakeClock();
   const test: TestPlatform = {
     host,
     http: new FakeHttp(TEST_BASE),
-    dialogs: new RecordingDialogs(),
+    dialogs,
     store: new MemoryStore(),
     system,
-    clock: new FakeClock(),
+    clock,
     preview: new RecordingPreview(),
+    uploader: new FakeUploader(),
+    downloader: new FakeDownloader(),
+    picker: new FakeMediaPicker(dialogs),
+    installer: new RecordingInstaller(() => clock.now()),
+    payment: new FakePayment(),
+    webFrame: new FakeWebFrame(),
   };
   host.onQuit = () => system.quit();
   installPlatform(test);

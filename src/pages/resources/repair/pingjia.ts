@@ -1,9 +1,9 @@
 import { html, render } from 'lit';
 import { platform } from '../../../platform';
+import { pictureLinks } from '../../../core/fileutils';
 import { definePage } from '../../../core/page';
 import { repair } from '../../../api/repair';
 import { PhotoAttachGrid } from '../../../ui/photo-attach-grid';
-import { photoSource, repairPictures, uploadOne } from '../../../ui/photo-deps';
 import { appendPhrase } from '../../../ui/repair-form';
 import { openerOf } from '../../../ui/repair-list';
 import { sendAction } from '../../../ui/send-action';
@@ -80,9 +80,7 @@ export default definePage({
       mount: win.root.querySelector<HTMLElement>('.ev-photos')!,
       win,
       layout: 'cell',
-      thumb: repairPictures.thumb,
-      source: photoSource(),
-      upload: uploadOne,
+      thumb: pictureLinks.imgCompress,
     });
   },
 });

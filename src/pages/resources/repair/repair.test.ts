@@ -112,6 +112,45 @@ describe('the request form', () => {
     expect(win.closed).toBe(true);
   });
 
+  /** Picks the three fixture pictures from the gallery; their uploads answer when the test says. */
+  async function pickUploading(win: Win) {
+    const answers: Array<(id: string) => void> = [];
+    test.uploader.respond(() => new Promise((resolve) => answers.push((id) => resolve({ status: 200, text: JSON.stringify({ apiResultType: 0, result: id }) }))));
+    q<HTMLButtonElement>(win, '.pag-add').click();
+    await flush();
+    test.dialogs.lastQuestion()!.answer(2);
+    await flush();
+    expect(answers).toHaveLength(3);
+    return answers;
+  }
+
+  it('"发送" waits for the photos still uploading and sends them in the order they reported', async () => {
+    test.http.on('sqRepair/repairApply', ok(50001));
+    const win = await open('resources/repair/repair_apply1');
+    const answers = await pickUploading(win);
+    titleAction(win, '发送')!.click();
+    titleAction(win, '发送')!.click();
+    answers[2]!('c');
+    answers[0]!('a');
+    await flush();
+    expect(test.http.count('sqRepair/repairApply')).toBe(0);
+    answers[1]!('b');
+    await flush();
+    expect(test.http.count('sqRepair/repairApply')).toBe(1);
+    expect(test.http.last('sqRepair/repairApply')!.body.pics).toBe('c,a,b');
+    expect(test.uploader.uploads.map((u) => u.url)).toEqual(Array(3).fill('http://127.0.0.1/api/file/upload'));
+  });
+
+  it('going back while photos upload sends nothing', async () => {
+    const win = await open('resources/repair/repair_apply1');
+    const answers = await pickUploading(win);
+    titleAction(win, '发送')!.click();
+    win.back();
+    answers.forEach((answer, i) => answer(`f${i}`));
+    await flush();
+    expect(test.http.count('sqRepair/repairApply')).toBe(0);
+  });
+
   it('appends phrases directly, writes the visit window with ":00" and keeps all after a failed send', async () => {
     test.http.on('sqRepair/repairApply', refused('服务繁忙'));
     const win = await open('resources/repair/repair_apply1');

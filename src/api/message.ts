@@ -1,0 +1,34 @@
+import { addToken, defineModule, op } from '../core/module';
+import type { PagedResult } from '../ui/paged-list';
+
+/** `type` of a notice list: public, personal, or the steward console's personal messages. */
+export const NoticeType = { public: 1, personal: 2, console: 3 } as const;
+
+/** A notice; `content` is formatted text written by staff. */
+export interface Notice {
+  id: string | number;
+  title?: string;
+  /** Epoch milliseconds. */
+  createTime?: number;
+  content?: string;
+  recordId?: string | number | null;
+}
+
+export interface MessageListRequest {
+  token?: string;
+  record: number;
+  type: number;
+  currentPage: number;
+  pageSize: number;
+  pageCount?: number;
+  villagePositionId?: string | number;
+}
+
+/** Notices of the community and of the user. */
+export const message = defineModule(
+  { timeout: 45000, gives: 'result', adds: addToken },
+  {
+    getMessageList: op<MessageListRequest, PagedResult<Notice>>({ path: 'message/getMessageList' }),
+    showMessage: op<{ id: string | number; token?: string }, Notice>({ path: 'message/showMessage' }),
+  },
+);

@@ -1,0 +1,159 @@
+import { html, nothing, render } from 'lit';
+import { message, NoticeType, type Notice } from '../../api/message';
+import { AdPlacement, shop, type Advert } from '../../api/shop';
+import { checkIdentityAuth, queryUserInfoNew } from '../../core/app/identity';
+import { getState } from '../../core/app/session';
+import { holds, RoleCode } from '../../core/codes';
+import { fmtDate, ymdText } from '../../core/dates';
+import { DEFAULT_AVATAR, pictureLinks } from '../../core/fileutils';
+import { openView } from '../../core/helpers';
+import { definePage, type Win } from '../../core/page';
+import { platform } from '../../platform';
+import { routeAdvert } from '../../ui/adverts';
+import { loopCarousel } from '../../ui/carousel';
+import { loadingPicture } from '../../ui/pictures';
+import { tileGrid } from '../../ui/tiles';
+import { titleBar } from '../../ui/title-bar';
+import { enabledTiles, HOME_TILES, tileAction, type TileAction } from './_home-tiles';
+import './home.css';
+
+const BANNER_AUTOPLAY_MS = 3000;
+
+function run(action: TileAction): void {
+  if (action.kind === 'open') openView(action.page, action.id, action.recreate);
+  else if (action.kind === 'longToast') platform().dialogs.toast(action.text, { long: true });
+  else if (action.kind === 'identityCheck') checkIdentityAuth();
+}
+
+/** The home tab: the community, its service tiles, the banner, the latest notices and the recommended adverts. */
+export default definePage({
+  start(win: Win) {
+    const { dialogs } = platform();
+    const session = getState();
+    const title = session.villagePositionName ?? '';
+    // The door, camera and visitor tiles go by the roles the tab was created with.
+    const rolesAtStart = session.roles;
+    const shown = new Set(enabledTiles(session.columns));
+    let banner: Advert[] = [];
+    let notices: Notice[] | undefined;
+    let homeAds: Advert[] | undefined;
+    let blocked = false;
+
+    const repair = async () => {
+      const before = getState();
+      if (holds(before.roles, RoleCode.visitorPrefix)) {
+        blocked = true;
+        draw();
+        try {
+          await queryUserInfoNew({ token: before.token }, () => undefined, () => undefined);
+        } finally {
+          blocked = false;
+          draw();
+        }
+      }
+      // Decide on the roles as refreshed: a visitor just linked to a house goes straight on.
+      run(tileAction(HOME_TILES[1]!.code, getState().roles));
+    };
+
+    const tap = (code: string) => {
+      if (blocked) return;
+      if (code === HOME_TILES[1]!.code) void repair();
+      else run(tileAction(code, rolesAtStart));
+    };
+
+    const openMessages = (id: string) => openView('resources/message/message', id, true);
+
+    const draw = () =>
+      render(
+        html`${titleBar(title, { actions: [{ label: '消息', icon: 'bell', onTap: () => !blocked && openMessages('resources/message/message') }] })}
+          <main class="page-body home">
+            ${banner.length
+              ? loopCarousel(banner, {
+                  className: 'home-banner',
+                  autoplayMs: BANNER_AUTOPLAY_MS,
+                  owner: win,
+                  slide: (ad) => (ad.img ? html`<img src=${pictureLinks.full(ad.img)} alt=${ad.title ?? ''} />` : html`<div class="home-banner-blank"></div>`),
+                  onTap: (ad) => !blocked && routeAdvert(ad),
+                })
+              : nothing}
+            ${shown.size
+              ? tileGrid(
+                  HOME_TILES.filter((tile) => shown.has(tile.code)).map((tile) => ({ ...tile, onTap: () => tap(tile.code) })),
+                )
+              : nothing}
+            <section class="card home-notices">
+              <header class="home-card-head">
+                <h2>小区通知</h2>
+                <button class="home-more" @click=${() => !blocked && openMessages('message')}>• 查看往期公告<span class="home-arrow" aria-hidden="true"></span></button>
+              </header>
+              ${notices === undefined
+                ? loadingPicture
+                : html`<ul class="list home-notice-list">
+                    ${notices.map(
+                      (notice) => html`<li>
+                        <button class="home-notice" @click=${() => !blocked && openView('resources/message/mesdetal', 'resources/message/mesdetal', true, { data: notice.id })}>
+                          <span class="home-notice-title">${notice.title ?? ''}</span>
+                          <span class="home-notice-time">发布时间：${ymdText(notice.createTime)}</span>
+                        </button>
+                      </li>`,
+                    )}
+                  </ul>`}
+            </section>
+            ${homeAds?.length === 0
+              ? nothing
+              : html`<section class="card home-ads">
+                  <header class="home-card-head"><h2>广告推荐</h2></header>
+                  ${homeAds === undefined
+                    ? loadingPicture
+                    : html`<div class="home-ad-strip">
+                        ${homeAds.map(
+                          (ad) => html`<article class="home-ad">
+                            <img src=${ad.img ? pictureLinks.thumb(ad.img) : DEFAULT_AVATAR} alt="" />
+                            <div class="home-ad-text">
+                              <h3>${ad.title ?? ''}</h3>
+                              <p>${fmtDate(ad.createTime)}</p>
+                              <button class="btn btn-small btn-outline" @click=${() => !blocked && routeAdvert(ad)}>去看看</button>
+                            </div>
+                          </article>`,
+                        )}
+                      </div>`}
+                </section>`}
+          </main>
+          ${blocked ? html`<div class="tap-blocker" aria-busy="true"></div>` : nothing}`,
+        win.root,
+      );
+
+    win.on('changeSetColumn', () => {
+      for (const code of enabledTiles(getState().columns)) shown.add(code);
+      draw();
+    });
+
+    draw();
+    shop.getHomeAd(
+      {},
+      (text) => dialogs.toast(text),
+      (result) => {
+        homeAds = result?.adList ?? [];
+        draw();
+      },
+    );
+    shop.shopMain(
+      {},
+      (text) => {
+        if (text) dialogs.toast(text);
+      },
+      (result) => {
+        banner = (result?.adList ?? []).filter((ad) => Number(ad.adTypeId) === AdPlacement.homeBanner);
+        if (banner.length) draw();
+      },
+    );
+    message.getMessageList(
+      { record: 1, type: NoticeType.public, currentPage: 1, pageSize: 3, pageCount: 1, villagePositionId: session.villagePositionId },
+      (text) => dialogs.toast(text),
+      (result) => {
+        notices = result?.dataList ?? [];
+        draw();
+      },
+    );
+  },
+});
