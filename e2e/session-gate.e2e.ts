@@ -48,7 +48,7 @@ describe.skipIf(!hasBrowser)('the session gate', () => {
     await shot(page, 'gate-expired');
   });
 
-  it('keeps the record as it was when the user data request times out', async () => {
+  it('says "网络访问超时" and keeps the record as it was when the user data request times out', async () => {
     const { page } = await phone(stack);
     const session = await storeSession(stack, page, '13800000001');
     await fault(stack, 'system/queryUserInfo', 'delay', { ms: 20000 });
@@ -57,7 +57,7 @@ describe.skipIf(!hasBrowser)('the session gate', () => {
     await page.goto(stack.appUrl);
     await request;
     await page.clock.fastForward(10_500);
-    await page.waitForTimeout(200);
+    await expectToast(page, '网络访问超时');
     const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) ?? '{}') as Record<string, unknown>;
     expect(stored).toEqual(session);
     expect(await win(page, 'resources/html/start').count()).toBe(0);

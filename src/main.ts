@@ -14,6 +14,7 @@ import { BrowserFiles, IndexedDbShelf } from './platform/local-files';
 import { FileInputPicker } from './platform/media-picker';
 import { StandInPayment } from './platform/payment';
 import { ScreenHost } from './platform/screen-host';
+import { StandInPush, type PushKind } from './platform/push';
 import { LocalStore } from './platform/store';
 import { osFromSetting, RecordingSystem } from './platform/system';
 import { IframeWebFrame } from './platform/web-frame';
@@ -52,15 +53,18 @@ async function boot(): Promise<void> {
   const system = new RecordingSystem(osFromSetting(location.search, { kind: config.deviceOs, version: config.deviceOsVersion }));
   const dialogs = new IonicDialogs();
   const http = new FetchHttpClient();
+  const store = new LocalStore();
+  const push = new StandInPush(store);
   const files = new BrowserFiles(new IndexedDbShelf());
   const platform: Platform = {
     host,
     dialogs,
     http,
-    store: new LocalStore(),
+    store,
     system,
     clock: browserClock,
     preview: new PhotoSwipePreview(),
+    push,
     uploader: new FetchFileUploader(files),
     downloader: new FetchFileDownloader(files),
     picker: new FileInputPicker(files, dialogs),
@@ -77,6 +81,8 @@ async function boot(): Promise<void> {
       pagePaths,
       // Loaded only when a tool asks for them (the figures of `npm run bench`).
       modules: { pagedList: () => import('./ui/paged-list'), lit: () => import('lit') },
+      /** Delivers a push payload as the push service would: norvale.push('click', '{"webViewUrl":"…"}'). */
+      push: (kind: PushKind, payload: string) => push.deliver(kind, payload),
     };
   }
   host.open(LAUNCH_PAGE, SHELL_ID, { animation: 'none' });

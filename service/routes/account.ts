@@ -1,6 +1,6 @@
 import { issueToken } from '../auth';
-import { checkPassword, findUserByMobile, hasRole, type User } from '../db';
-import { ok, refuse } from '../envelope';
+import { area, checkPassword, findUserByMobile, hasRole, type User } from '../db';
+import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, text } from '../fields';
 import type { Area } from '../context';
 
@@ -37,6 +37,9 @@ function feeCounts(call: { ctx: import('../context').ServiceContext; user: User 
   return { totalCount: house + car, houseCount: house, carCount: car };
 }
 
+/** The push registration of each user's device, from the last sign-in. */
+export const pushDevices = area('push-devices', () => new Map<number, { cid: string; stype: 'ios' | 'android' }>());
+
 const PROFILE_FIELDS = ['empName', 'sex', 'header', 'telephone', 'nativePlace', 'birthday', 'entryDate', 'job', 'address'] as const;
 
 export const accountArea: Area = {
@@ -46,8 +49,12 @@ export const accountArea: Area = {
       handle: ({ body, ctx }) => {
         const mobile = text(body, 'mobilePhone', { max: 32 });
         const password = text(body, 'passwd', { max: 64 });
+        const cid = optionalText(body, 'cid', 200);
+        const stype = optionalText(body, 'stype', 16);
+        if (stype !== undefined && stype !== 'ios' && stype !== 'android') badRequest();
         const user = findUserByMobile(ctx.db, mobile);
         if (!user || !checkPassword(password, user.passwordHash)) refuse('手机号或密码错误');
+        if (cid) pushDevices(ctx.db).set(user.id, { cid, stype: stype ?? 'android' });
         return ok(userRecord(user, issueToken(ctx.db, user)), '登录成功');
       },
     },

@@ -7,6 +7,8 @@ export type Operation<Req, Res> = (request: Req, fail: Fail, success: (value: Re
 
 export const BAD_REQUEST = '请求参数有误';
 export const NETWORK_FAILURE = '网络访问超时';
+/** The waiting dialog's text while the user waits for a request. */
+export const WAITING = '处理中，请等待...';
 
 /** How one operation of a module object posts and reports. */
 export interface OperationSpec {

@@ -1,14 +1,79 @@
+import { render } from 'lit';
 import { platform } from '../platform';
-import { getState, queryUserInfo } from '../core/app/session';
 import { present } from '../core/api-result';
+import { getState, queryUserInfo } from '../core/app/session';
+import { holds, RoleCode } from '../core/codes';
 import { openView } from '../core/helpers';
+import { NETWORK_FAILURE } from '../core/module';
 import { definePage, type Win } from '../core/page';
+import type { SessionState } from '../core/session-store';
+import { barEntries, HOME_TAB, PERSON_TAB, routePush, TAB_PAGES, type BarEntry, type TabPage } from '../core/shell';
 import { SIGN_IN_PAGE } from '../core/windows';
+import { tabBar } from '../ui/tab-bar';
+
+export const WELCOME_FLOAT = 'resources/webview_float';
+const BAR_HEIGHT = '60px';
+
+function askToQuit(): void {
+  const { dialogs, system } = platform();
+  void dialogs.confirm('确认退出程序？', undefined, ['确认', '取消']).then((index) => {
+    if (index === 0) system.quit();
+  });
+}
+
+/** The visitor's welcome: a window of its own above the shell, sliding in from the bottom once drawn. */
+function showWelcomeFloat(): void {
+  const float = platform().host.create(WELCOME_FLOAT, WELCOME_FLOAT, { transparent: true });
+  void float.ready.then(() => float.show({ animation: 'slide-in-bottom', duration: 300 }));
+}
+
+/**
+ * Creates the six tab windows afresh inside the launch window and draws the
+ * bar. The bar comes from the record as it stood before the user-info refresh.
+ */
+function buildShell(win: Win, session: SessionState): void {
+  const { host, system } = platform();
+  const tabs = new Map<TabPage, Win>();
+  for (const page of TAB_PAGES) {
+    try {
+      const tab = host.create(page, page, { parent: win, placement: { top: '0', bottom: BAR_HEIGHT } });
+      tabs.set(page, tab);
+      if (page === HOME_TAB) tab.show();
+    } catch (error) {
+      host.reportError(error);
+    }
+  }
+  const entries = barEntries(session);
+  const shownOnce = new Set<TabPage>([HOME_TAB]);
+  let active: TabPage = HOME_TAB;
+
+  const draw = () => {
+    const marked = entries.some((entry) => entry.tab === active) ? active : undefined;
+    render(tabBar(entries, marked, select), win.root);
+  };
+  const select = (entry: BarEntry) => {
+    if (entry.tab !== active) {
+      const fade = system.os.kind === 'android' && !shownOnce.has(entry.tab);
+      tabs.get(entry.tab)?.show(fade ? { animation: 'fade-in', duration: 300 } : {});
+      shownOnce.add(entry.tab);
+      tabs.get(active)?.hide();
+      active = entry.tab;
+      draw();
+    }
+    if (entry.tab === PERSON_TAB) host.get(PERSON_TAB)?.fire('queryPersonAll');
+  };
+
+  win.on('gohome', () => {
+    const home = entries.find((entry) => entry.tab === HOME_TAB);
+    if (home) select(home);
+  });
+  draw();
+}
 
 /** The launch window: the session gate, then the tab shell. */
 export default definePage({
   start(win: Win) {
-    const { system } = platform();
+    const { system, dialogs, push } = platform();
     system.setFullscreen(false);
     system.setStatusBar(true, '#ffffff');
     const session = getState();
@@ -16,8 +81,19 @@ export default definePage({
       // Nothing is drawn here without a session: the sign-in screen stands in front.
       win.hide();
       openView(SIGN_IN_PAGE, SIGN_IN_PAGE);
-      return;
+    } else {
+      win.setBack(askToQuit);
+      if (holds(session.roles, RoleCode.visitorPrefix)) showWelcomeFloat();
+      win.onClose(push.listen((_kind, payload) => routePush(payload)));
     }
-    if (present(session.userId)) void queryUserInfo(() => undefined);
+    if (present(session.userId)) {
+      void queryUserInfo(
+        () => {
+          // A shell re-created meanwhile owns the tab windows now.
+          if (!win.closed) buildShell(win, session);
+        },
+        () => dialogs.toast(NETWORK_FAILURE),
+      );
+    }
   },
 });

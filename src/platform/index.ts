@@ -8,6 +8,7 @@ import type { ImagePreview } from './image-preview';
 import type { Installer } from './installer';
 import type { MediaPicker } from './media-picker';
 import type { PaymentClient } from './payment';
+import type { PushClient } from './push';
 import type { ScreenHost } from './screen-host';
 import type { KeyValueStore } from './store';
 import type { SystemInterface } from './system';
@@ -28,6 +29,7 @@ export interface Platform {
   installer: Installer;
   payment: PaymentClient;
   webFrame: WebFrame;
+  push: PushClient;
 }
 
 let current: Platform | undefined;

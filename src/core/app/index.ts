@@ -2,6 +2,8 @@ import { appConfig } from '../config';
 import { openView } from '../helpers';
 import { accountOperations, updateUserInfo } from './account';
 import { identityOperations } from './identity';
+import { authOperations } from './auth';
+import { registerOperations } from './register';
 import { createState, getState, queryUserInfo, setState, userInfo2State } from './session';
 import { checkVersion } from './version';
 
@@ -23,4 +25,6 @@ export const app = {
   ...accountOperations,
   checkVersion,
   ...identityOperations,
+  ...authOperations,
+  ...registerOperations,
 };

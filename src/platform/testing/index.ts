@@ -12,6 +12,7 @@ import { FakeMediaPicker } from './fake-media-picker';
 import { FakePayment } from './fake-payment';
 import { FakeDownloader, FakeUploader } from './fake-transfer';
 import { FakeWebFrame } from './fake-web-frame';
+import { FakePush } from './fake-push';
 import { RecordingDialogs } from './recording-dialogs';
 
 export { FakeHttp, ok, refused, status, timeout } from './fake-http';
@@ -22,6 +23,7 @@ export { FakeDownloader, FakeUploader } from './fake-transfer';
 export { FakeMediaPicker, FIXTURE_PICTURES } from './fake-media-picker';
 export { FakePayment } from './fake-payment';
 export { FakeWebFrame } from './fake-web-frame';
+export { FakePush } from './fake-push';
 
 export const TEST_BASE = 'http://127.0.0.1/api/';
 
@@ -52,6 +54,7 @@ export interface TestPlatform extends Platform {
   installer: RecordingInstaller;
   payment: FakePayment;
   webFrame: FakeWebFrame;
+  push: FakePush;
 }
 
 export interface TestPlatformOptions {
@@ -92,6 +95,7 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
     installer: new RecordingInstaller(() => clock.now()),
     payment: new FakePayment(),
     webFrame: new FakeWebFrame(),
+    push: new FakePush(),
   };
   host.onQuit = () => system.quit();
   installPlatform(test);

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { SHELL_ID } from '../src/core/windows';
+import { DEMO_PASSWORD } from '../service/fixtures/users';
+import { callService, expectToast, fault, hasBrowser, phone, shot, storeSession, win } from './harness';
+import { answer, barLabels, deliverPush, fill, storedSession, tap, topWindow, useStack } from './way-in-helpers';
+
+describe.skipIf(!hasBrowser)('the way in', () => {
+  const stackOf = useStack();
+
+  it('signs in through the form, chooses a community and lands on the bar of the user’s columns', async () => {
+    const stack = stackOf();
+    const { page, errors } = await phone(stack);
+    await page.goto(stack.appUrl);
+    const start = win(page, 'resources/html/start');
+    await fill(page, 'resources/html/start', 'account', '13800000012');
+    await fill(page, 'resources/html/start', 'password', DEMO_PASSWORD);
+    await tap(page, 'resources/html/start', '登陆');
+
+    const choice = win(page, 'resources/html/ch_comm');
+    await choice.getByText('云栖里').click();
+    expect(await barLabels(page)).toEqual(['首页', '商城', '社区', '我的']);
+    await expect.poll(async () => (await storedSession(page))?.villagePositionName).toBe('云栖里');
+    // The service took the pick: the user data now names the chosen community.
+    const token = String((await storedSession(page))!.token);
+    const { json } = await callService(stack, 'system/queryUserInfo', { token });
+    expect(json.result).toMatchObject({ villagePositionId: '3202', villagePositionName: '云栖里' });
+    expect(await start.count()).toBe(1);
+    await shot(page, 'way-in-signed-in-shell');
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps the community choice open when the service does not take the pick', async () => {
+    const stack = stackOf();
+    const { page } = await phone(stack);
+    await page.goto(stack.appUrl);
+    await fill(page, 'resources/html/start', 'account', '13800000012');
+    await fill(page, 'resources/html/start', 'password', DEMO_PASSWORD);
+    await tap(page, 'resources/html/start', '登陆');
+    await fault(stack, 'system/setVillage', '500', { times: 1 });
+    await win(page, 'resources/html/ch_comm').getByText('云栖里').click();
+    await expectToast(page, '网络访问超时');
+    expect(await topWindow(page)).toBe('resources/html/ch_comm');
+    expect((await storedSession(page))!.villagePositionId).toBeNull();
+    await shot(page, 'way-in-community-refused');
+  });
+
+  it('gives a shop manager the bar 首页 门店 社区 我的, whatever the columns say', async () => {
+    const stack = stackOf();
+    const { page, errors } = await phone(stack);
+    const session = await storeSession(stack, page, '13800000011');
+    expect(session.columns).toBe('bottom_home,bottom_shop,bottom_mine');
+    await page.goto(stack.appUrl);
+    expect(await barLabels(page)).toEqual(['首页', '门店', '社区', '我的']);
+    await win(page, SHELL_ID).locator('.tab-entry', { hasText: '门店' }).click();
+    await win(page, 'resources/store/shops').getByRole('heading', { name: '我的门店' }).waitFor();
+    expect((await storedSession(page))!.columns).toBe('bottom_home,bottom_shop,bottom_mine');
+    await shot(page, 'way-in-shop-manager-bar');
+    expect(errors).toEqual([]);
+  });
+
+  it('welcomes a visitor, and "我住这，去认证" opens the house request on the current community', async () => {
+    const stack = stackOf();
+    const { page, errors } = await phone(stack);
+    await storeSession(stack, page, '13800000004');
+    await page.goto(stack.appUrl);
+    const float = win(page, 'resources/webview_float');
+    await float.getByText('当前身份:游客').waitFor();
+    await expect.poll(() => float.locator('.float-community').textContent()).toBe('青桐花园');
+    await shot(page, 'way-in-visitor-float');
+    await tap(page, 'resources/webview_float', '我住这，去认证');
+    await win(page, 'resources/house/ch_house').getByRole('heading', { name: '青桐花园' }).waitFor();
+    expect(await float.count()).toBe(0);
+    await shot(page, 'way-in-visitor-house-request');
+    expect(errors).toEqual([]);
+  });
+
+  it('signs out from "我的" and lands on the sign-in screen with the session ended', async () => {
+    const stack = stackOf();
+    const { page, errors } = await phone(stack);
+    const session = await storeSession(stack, page, '13800000001');
+    await page.goto(stack.appUrl);
+    await barLabels(page);
+    await win(page, SHELL_ID).locator('.tab-entry', { hasText: '我的' }).click();
+    const person = win(page, 'person');
+    await expect.poll(() => person.locator('.person-balance').textContent()).toBe('120.5');
+    await tap(page, 'person', '退出登陆');
+    await page.locator('ion-alert').getByText('你确认退出吗？').waitFor();
+    await answer(page, '确认');
+    const signIn = win(page, 'resources/html/start');
+    await signIn.locator('input[name="account"]').waitFor();
+    expect(await topWindow(page)).toBe('resources/html/start');
+    expect(await storedSession(page)).toBeNull();
+    expect((await callService(stack, 'system/queryUserInfo', { token: session.token })).status).toBe(400);
+    await shot(page, 'way-in-signed-out');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the page a push payload names, and nothing for an outside address', async () => {
+    const stack = stackOf();
+    const { page, errors } = await phone(stack);
+    await storeSession(stack, page, '13800000001');
+    await page.goto(stack.appUrl);
+    await barLabels(page);
+    await deliverPush(page, 'receive', JSON.stringify({ webViewUrl: 'https://example.com/resources/unlogin' }));
+    await deliverPush(page, 'click', 'alert(1)');
+    expect(await topWindow(page)).toBe(SHELL_ID);
+    await deliverPush(page, 'click', JSON.stringify({ webViewUrl: 'resources/unlogin', title: '通知' }));
+    await win(page, 'resources/unlogin').getByText('权限不足，请先').waitFor();
+    expect(await topWindow(page)).toBe('resources/unlogin');
+    await shot(page, 'way-in-push-unlogin');
+    expect(errors).toEqual([]);
+  });
+
+  it('asks "确认退出程序？" on back, and "取消" keeps the app', async () => {
+    const stack = stackOf();
+    const { page, errors } = await phone(stack);
+    await storeSession(stack, page, '13800000006');
+    await page.goto(stack.appUrl);
+    expect(await barLabels(page)).toEqual(['首页', '管家', '我的']);
+    await page.keyboard.press('Escape');
+    await page.locator('ion-alert').getByText('确认退出程序？').waitFor();
+    await shot(page, 'way-in-quit-question');
+    await answer(page, '取消');
+    await page.evaluate(() => history.back());
+    await page.locator('ion-alert').getByText('确认退出程序？').waitFor();
+    await answer(page, '取消');
+    await expect.poll(() => win(page, SHELL_ID).isVisible()).toBe(true);
+    await win(page, SHELL_ID).locator('.tab-entry', { hasText: '管家' }).click();
+    await win(page, 'resources/guanjia/housekeeper').getByText('物业缴费').waitFor();
+    await shot(page, 'way-in-after-back');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,153 @@
+import { randomInt } from 'node:crypto';
+import { tokenOf } from '../auth';
+import type { Area, ServiceContext } from '../context';
+import { area, findUserByMobile, hashPassword, type Db } from '../db';
+import { ok, refuse } from '../envelope';
+import { int, text } from '../fields';
+import { CODE_LIFETIME_MS, CODE_TRIES, NEW_USER } from '../fixtures/way-in';
+import { recordCode } from '../test-hooks';
+
+/** Numbers that can get a code and register: the same rule as the app's. */
+const MOBILE = /^1[34578]\d{9}$/;
+
+interface SentCode {
+  code: string;
+  expires: number;
+  triesLeft: number;
+}
+
+interface WayIn {
+  codes: Map<string, SentCode>;
+  /** Accounts registered but not yet named: only these take a nickname without a session. */
+  unnamed: Set<number>;
+}
+
+const wayIn = area<WayIn>('way-in', () => ({ codes: new Map(), unnamed: new Set() }));
+
+function mobileOf(body: Record<string, unknown>, name: string): string {
+  const mobile = text(body, name, { max: 32 });
+  if (!MOBILE.test(mobile)) refuse('请输入正确的手机号码');
+  return mobile;
+}
+
+/** Checks the last code sent to the number; `use` spends it. A code takes only a few wrong tries. */
+function checkSentCode(db: Db, mobile: string, given: string, use: boolean): void {
+  const state = wayIn(db);
+  const sent = state.codes.get(mobile);
+  if (!sent || sent.expires < Date.now() || sent.triesLeft <= 0) {
+    state.codes.delete(mobile);
+    refuse('验证码已失效，请重新获取');
+  }
+  if (sent.code !== given) {
+    sent.triesLeft -= 1;
+    refuse('验证码错误');
+  }
+  if (use) state.codes.delete(mobile);
+}
+
+function sendCode(ctx: ServiceContext, mobile: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  wayIn(ctx.db).codes.set(mobile, { code, expires: Date.now() + CODE_LIFETIME_MS, triesLeft: CODE_TRIES });
+  ctx.log(`verification code for ${mobile}: ${code}`);
+  recordCode(ctx, mobile, code);
+}
+
+function passwordOf(body: Record<string, unknown>, name: string): string {
+  const password = text(body, name, { max: 64 });
+  if (password.length < 6 || password.length > 16) refuse('请输入长度为6-16的密码');
+  return password;
+}
+
+/** Sign-out, the community list and choice, registration and the password reset. */
+export const wayInArea: Area = {
+  routes: {
+    'system/findVilTree': {
+      public: true,
+      handle: ({ ctx }) => ok(ctx.db.communities.map(({ id, label }) => ({ id, label }))),
+    },
+    'system/setVillage': {
+      handle: ({ body, user, ctx }) => {
+        const id = text(body, 'villagePositionId', { max: 32 });
+        text(body, 'villagePositionName', { optional: true, max: 100 });
+        const community = ctx.db.communities.find((c) => c.id === id);
+        if (!community) refuse('该社区不存在');
+        // The name is the service's own, whatever label the request carried.
+        user.villagePositionId = community.id;
+        user.villagePositionName = community.label;
+        return ok(undefined, '设置成功');
+      },
+    },
+    'system/loginOut': {
+      handle: ({ body, ctx, request }) => {
+        const token = tokenOf(request, body);
+        if (token) ctx.db.sessions.delete(token);
+        return ok(undefined, '退出成功');
+      },
+    },
+    'system/validateCode': {
+      public: true,
+      handle: ({ body, ctx }) => {
+        sendCode(ctx, mobileOf(body, 'mobilePhone'));
+        return ok(undefined, '验证码已发送');
+      },
+    },
+    'system/register': {
+      public: true,
+      handle: ({ body, ctx }) => {
+        const mobile = mobileOf(body, 'mobilePhone');
+        const password = passwordOf(body, 'passwd');
+        const code = text(body, 'code', { max: 16 });
+        if (findUserByMobile(ctx.db, mobile)) refuse('该手机号已注册');
+        checkSentCode(ctx.db, mobile, code, true);
+        const id = ctx.db.nextId();
+        ctx.db.users.set(id, {
+          id, mobile, passwordHash: hashPassword(password), name: '', sex: 0,
+          roles: NEW_USER.roles, columns: NEW_USER.columns, balance: 0, hxAccount: `hx${id}`,
+        });
+        wayIn(ctx.db).unnamed.add(id);
+        return ok({ empId: id }, '注册成功');
+      },
+    },
+    'system/registerName': {
+      public: true,
+      handle: ({ body, ctx }) => {
+        const id = int(body, 'id');
+        const name = text(body, 'name', { max: 64 });
+        const length = Array.from(name).length;
+        if (length < 1 || length > 16) refuse('请输入昵称');
+        const state = wayIn(ctx.db);
+        const user = ctx.db.users.get(id);
+        // Without a session only the account just registered may be named, and only once.
+        if (!user || !state.unnamed.has(id)) refuse('该账号无法设置昵称');
+        user.name = name;
+        state.unnamed.delete(id);
+        return ok({ userId: user.mobile }, '昵称设置成功');
+      },
+    },
+    'system/checkCode': {
+      public: true,
+      handle: ({ body, ctx }) => {
+        const mobile = mobileOf(body, 'mobilePhone');
+        const code = text(body, 'code', { max: 16 });
+        if (!findUserByMobile(ctx.db, mobile)) refuse('该手机号未注册');
+        checkSentCode(ctx.db, mobile, code, false);
+        return ok(undefined, '验证通过');
+      },
+    },
+    'system/changePassword': {
+      public: true,
+      handle: ({ body, ctx }) => {
+        const mobile = mobileOf(body, 'telephone');
+        const password = passwordOf(body, 'password');
+        const code = text(body, 'code', { max: 16 });
+        const user = findUserByMobile(ctx.db, mobile);
+        if (!user) refuse('该手机号未注册');
+        checkSentCode(ctx.db, mobile, code, true);
+        user.passwordHash = hashPassword(password);
+        // A new password ends every session of the old one.
+        for (const [token, userId] of ctx.db.sessions) if (userId === user.id) ctx.db.sessions.delete(token);
+        return ok(undefined, '密码修改成功');
+      },
+    },
+  },
+};

@@ -1,0 +1,141 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flush, ok, refused, setupTestPlatform, signedIn, timeout, type TestPlatform } from '../../../platform/testing';
+import { button, inputValue, settle, tapButton, typeInto } from '../../../platform/testing/dom';
+import type { Win } from '../../../core/page';
+import { SHELL_ID } from '../../../core/windows';
+
+let test: TestPlatform;
+let shellStarts: number;
+const blank = { start: () => undefined };
+
+beforeEach(() => {
+  shellStarts = 0;
+  test = setupTestPlatform({
+    pages: {
+      index: { start: () => void shellStarts++ },
+      'resources/html/ch_comm': blank,
+      'resources/html/forget': blank,
+      'resources/html/reg': blank,
+    },
+  });
+});
+
+async function open(): Promise<Win> {
+  const win = test.host.open('resources/html/start', 'resources/html/start');
+  await settle(test.host);
+  return win;
+}
+
+const user = { account: '13800000001', empName: '林业主', token: 'tk', userId: 1001, villagePositionId: '3201', villagePositionName: '青桐花园', roles: 'proprietor-owner' };
+
+describe('the sign-in screen at start', () => {
+  it('locks portrait and closes the splash now and 600 ms later; full screen on iOS only', async () => {
+    await open();
+    expect(test.system.calls).toEqual([{ call: 'lockPortrait' }, { call: 'closeSplash' }]);
+    test.clock.advance(600);
+    expect(test.system.calls.filter((c) => c.call === 'closeSplash')).toHaveLength(2);
+
+    test = setupTestPlatform({ os: { kind: 'ios', version: '17' } });
+    await open();
+    expect(test.system.calls).toContainEqual({ call: 'fullscreen', on: true });
+  });
+
+  it('with a stored token refreshes the user and brings up the shell under its own id, never a window "index"', async () => {
+    signedIn(test, { token: 'tk', account: '13800000001', userId: 1001 });
+    test.http.on('system/queryUserInfo', ok(user));
+    await open();
+    expect(test.host.get(SHELL_ID)?.visible).toBe(true);
+    expect(test.host.get('index')).toBeUndefined();
+    expect(shellStarts).toBe(1);
+  });
+
+  it('shows a shell that is already built as it stands', async () => {
+    signedIn(test, { token: 'tk', account: '13800000001', userId: 1001 });
+    test.http.on('system/queryUserInfo', ok(user));
+    const shell = test.host.open('index', SHELL_ID);
+    test.host.create('resources/home', 'resources/home', { parent: shell });
+    await open();
+    expect(test.host.get(SHELL_ID)).toBe(shell);
+    expect(test.host.top()).toBe(shell);
+  });
+
+  it('shows the message of a refused refresh and stays', async () => {
+    signedIn(test, { token: 'tk', account: '13800000001', userId: 1001 });
+    test.http.on('system/queryUserInfo', refused('账号已冻结', user));
+    const win = await open();
+    expect(test.dialogs.toasts).toEqual(['账号已冻结']);
+    expect(test.host.get(SHELL_ID)).toBeUndefined();
+    expect(test.host.top()).toBe(win);
+  });
+
+  it('asks nothing without a token', async () => {
+    await open();
+    expect(test.http.requests).toEqual([]);
+  });
+
+  it('leaves the app on back while there is no session, instead of uncovering the screens beneath', async () => {
+    const beneath = test.host.open('resources/html/reg', 'reg');
+    const win = await open();
+    win.back();
+    expect(test.system.calls).toContainEqual({ call: 'quit' });
+    expect(win.closed).toBe(false);
+    signedIn(test, { token: 'tk' });
+    win.back();
+    expect(win.closed).toBe(true);
+    expect(beneath.closed).toBe(false);
+  });
+
+  it('opens the reset and the registration screens under their ids', async () => {
+    const win = await open();
+    tapButton(win, '忘记密码');
+    tapButton(win, '新用户注册');
+    expect(test.host.get('forget')?.path).toBe('resources/html/forget');
+    expect(test.host.get('reg')?.path).toBe('resources/html/reg');
+  });
+});
+
+describe('signing in', () => {
+  async function signIn(account: string, password: string): Promise<Win> {
+    const win = await open();
+    typeInto(win, 'account', account);
+    typeInto(win, 'password', password);
+    tapButton(win, '登陆');
+    await flush();
+    return win;
+  }
+
+  it('shows a failing check as a toast, closes the waiting dialog and keeps the fields as typed', async () => {
+    const win = await signIn('1380000000', 'abc');
+    expect(test.dialogs.toasts).toEqual(['请输入正确的手机号码']);
+    expect(test.dialogs.waitingTitles).toEqual(['处理中，请等待...']);
+    expect(test.dialogs.waiting).toBeUndefined();
+    expect(inputValue(win, 'account')).toBe('1380000000');
+    expect(inputValue(win, 'password')).toBe('abc');
+  });
+
+  it('disables the button for 1,000 ms whatever the outcome', async () => {
+    test.http.on('system/loginByMobile', timeout);
+    const win = await signIn('13800000001', 'norvale123');
+    expect(test.dialogs.toasts).toEqual(['网络访问超时']);
+    expect(button(win, '登陆').disabled).toBe(true);
+    tapButton(win, '登陆');
+    expect(test.http.count('system/loginByMobile')).toBe(1);
+    test.clock.advance(1000);
+    await flush();
+    expect(button(win, '登陆').disabled).toBe(false);
+  });
+
+  it('routes a user without a community to the community choice, the sign-in screen staying beneath', async () => {
+    test.http.on('system/loginByMobile', ok({ ...user, villagePositionId: null, villagePositionName: null }));
+    const win = await signIn('13800000012', 'norvale123');
+    expect(test.host.top()?.id).toBe('resources/html/ch_comm');
+    expect(win.closed).toBe(false);
+    expect(test.dialogs.waiting).toBeUndefined();
+  });
+
+  it('routes a user with a community to the shell', async () => {
+    test.http.on('system/loginByMobile', ok(user));
+    await signIn('13800000001', 'norvale123');
+    expect(test.host.top()?.id).toBe(SHELL_ID);
+  });
+});

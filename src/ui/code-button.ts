@@ -1,0 +1,71 @@
+import { html, type TemplateResult } from 'lit';
+import { platform } from '../platform';
+import { codeRequestCheck, validateCode } from '../core/app/register';
+
+export const GET_CODE = '获取验证码';
+const SECONDS = 60;
+
+/**
+ * The resend countdown of a code button: 60s at once, one second less every
+ * second, and "获取验证码" again (enabled) when it reaches 0.
+ */
+export class CodeCountdown {
+  label = GET_CODE;
+  private count = 0;
+  private timer: number | undefined;
+
+  constructor(private readonly changed: () => void) {}
+
+  get running(): boolean {
+    return this.timer !== undefined;
+  }
+
+  start(): void {
+    this.stop();
+    this.count = SECONDS;
+    this.label = `${this.count}s`;
+    this.timer = platform().clock.setInterval(() => this.step(), 1000);
+    this.changed();
+  }
+
+  /** Shows "获取验证码" again; a running countdown stays disabled and shows its count at its next step. */
+  resetLabel(): void {
+    this.label = GET_CODE;
+    this.changed();
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) platform().clock.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private step(): void {
+    this.count -= 1;
+    if (this.count <= 0) {
+      this.stop();
+      this.label = GET_CODE;
+    } else {
+      this.label = `${this.count}s`;
+    }
+    this.changed();
+  }
+}
+
+/** A tap on the code button: check the number, ask for a code, start the countdown once it is sent. */
+export function requestCode(mobile: string, screen: 'register' | 'reset', countdown: CodeCountdown): void {
+  if (countdown.running) return;
+  const { dialogs } = platform();
+  const check = codeRequestCheck(mobile, screen);
+  if (check) {
+    dialogs.toast(check);
+    return;
+  }
+  void validateCode(mobile, (code, value) => {
+    if (code === 0) countdown.start();
+    else dialogs.toast(String(value));
+  });
+}
+
+export function codeButton(countdown: CodeCountdown, onTap: () => void): TemplateResult {
+  return html`<button type="button" class="code-button" ?disabled=${countdown.running} @click=${onTap}>${countdown.label}</button>`;
+}
