@@ -110,13 +110,13 @@ describe('scope and rights come from the signed-in user', () => {
   });
 
   it('lists only what the view of the user holds, whatever ids the body carries', async () => {
-    expect(await ids('owner', { type: 1, userId: 1003 })).toEqual([101]);
+    expect(await ids('owner', { type: 1, userId: 1003 })).toEqual([107, 101]);
     expect(await ids('member', { type: 3 })).toEqual([105]);
     expect(await ids('qian', { role: 2, type: 5, repairUserId: 1013 })).toEqual([102]);
     expect(await ids('chen', { role: 2, type: 6 })).toEqual([103]);
-    expect(await ids('steward', { role: 1, type: 4 })).toEqual([106, 102, 101]);
+    expect(await ids('steward', { role: 1, type: 4 })).toEqual([107, 106, 102, 101]);
     expect(await ids('steward', { role: 1, state: 3 })).toEqual([103]);
-    expect(await ids('steward', { role: 1 })).toHaveLength(6);
+    expect(await ids('steward', { role: 1 })).toHaveLength(7);
   });
 
   it.each([

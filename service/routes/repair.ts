@@ -2,7 +2,7 @@ import type { Area } from '../context';
 import { area, hasRole, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
-import { EVALUATIONS, PROGRESS, REPAIRS, type EvaluationSeed, type ProgressSeed, type RepairSeed } from '../fixtures/repairs';
+import { EVALUATIONS, PROGRESS, REPAIR_PICTURES, REPAIRS, type EvaluationSeed, type ProgressSeed, type RepairSeed } from '../fixtures/repairs';
 
 type State = RepairSeed['state'];
 
@@ -30,6 +30,8 @@ const NO_RIGHT = '无权操作该报修';
 const NOT_PENDING = '维修正在处理中或已处理完成，不允许再次修改！';
 
 const store = area<RepairStore>('repair', (db) => {
+  // The fixture pictures live in the file store, where every picture link finds them.
+  for (const [id, svg] of Object.entries(REPAIR_PICTURES)) db.files.set(id, { type: 'image/svg+xml', data: Buffer.from(svg) });
   const communityOf = (userId: number) => db.users.get(userId)?.villagePositionId;
   let evalId = 0;
   return {

@@ -37,7 +37,7 @@ export class PhotoSwipePreview implements ImagePreview {
           Promise.all(urls.map(sizeOf)),
           import('photoswipe/style.css'),
         ]);
-        const viewer = new PhotoSwipe({ dataSource: items, index: Math.min(Math.max(0, index), items.length - 1), bgOpacity: 0.95, showHideAnimationType: 'fade' });
+        const viewer = new PhotoSwipe({ dataSource: items, index: Math.min(Math.max(0, index), items.length - 1), bgOpacity: 1, showHideAnimationType: 'fade' });
         // The back key closes the viewer before it reaches any window.
         const unregister = registerOverlay(() => viewer.close());
         viewer.on('destroy', unregister);
