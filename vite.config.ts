@@ -1,30 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
-
-/** `npm start`: runs the stand-in service beside the dev server and sends /api to it. */
-function standInService(): Plugin {
-  let serviceUrl = '';
-  return {
-    name: 'norvale-stand-in',
-    apply: (_config, env) => env.command === 'serve' && !env.isPreview,
-    async config() {
-      const { startService } = await import('./service/start');
-      const { url } = await startService(0);
-      serviceUrl = url;
-      return { server: { proxy: { '/api': { target: serviceUrl, rewrite: (path: string) => path.replace(/^\/api/, '') } } } };
-    },
-    configureServer(server) {
-      server.httpServer?.once('listening', async () => {
-        const { demoAccounts } = await import('./service/start');
-        const address = server.resolvedUrls?.local[0] ?? '';
-        process.stdout.write(`\nNorvale is running: open ${address} in a phone-sized window (375 × 812).\n`);
-        process.stdout.write(`Stand-in service: ${serviceUrl} (reached through ${address}api/)\n${demoAccounts()}\n\n`);
-      });
-    },
-  };
-}
+import { defineConfig } from 'vite';
 
 export default defineConfig({
-  plugins: [standInService()],
   server: { host: '127.0.0.1', port: 5173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 700 },
 });

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { callService, hasBrowser, resetService, shot, startStack, win, type Stack } from './harness';
-import { closeAlert, frontWindow, isOpen, onHomeTab, SHELL_ID, tapTile } from './resident-helpers';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { callService, hasBrowser, shot, win, type Stack } from './harness';
+import { closeAlert, isOpen, onHomeTab, SHELL_ID, tapTile } from './resident-helpers';
+import { topWindow, useStack } from './way-in-helpers';
 
 describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
+  const stackOf = useStack();
   let stack: Stack;
-  beforeAll(async () => {
-    stack = await startStack();
-  });
-  afterAll(async () => {
-    await stack?.close();
-  });
-  beforeEach(async () => {
-    await resetService(stack);
+  beforeEach(() => {
+    stack = stackOf();
   });
 
   it('pays the house fee with Alipay, returns to the tab shell, and the fee is no longer owed', async () => {
@@ -32,7 +28,7 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await sheet.locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
 
-    expect(await frontWindow(page)).toBe(SHELL_ID);
+    expect(await topWindow(page)).toBe(SHELL_ID);
     expect(await isOpen(page, 'property')).toBe(false);
     expect(await isOpen(page, 'resources/property/pay')).toBe(false);
 
@@ -58,7 +54,7 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     });
     await page.locator('.pay-sheet', { hasText: '微信支付' }).locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await frontWindow(page)).toBe(SHELL_ID);
+    expect(await topWindow(page)).toBe(SHELL_ID);
 
     await tapTile(page, '停车收费');
     await win(page, 'parking').locator('.fee-none', { hasText: '您还没有需要缴纳的停车物业费用！' }).waitFor();
@@ -76,7 +72,7 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await pay.locator('.pay-ali').tap();
     await page.locator('.pay-sheet-cancel').tap();
     await closeAlert(page, '支付失败');
-    expect(await frontWindow(page)).toBe('resources/property/pay');
+    expect(await topWindow(page)).toBe('resources/property/pay');
     expect(await pay.locator('.pay-ali').isEnabled()).toBe(true);
     expect(await pay.locator('.pay-wx').isEnabled()).toBe(true);
     await shot(page, 'fees-cancelled');
@@ -99,7 +95,7 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await pay.locator('.pay-ali').tap();
     await page.locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await frontWindow(page)).toBe(SHELL_ID);
+    expect(await topWindow(page)).toBe(SHELL_ID);
     for (const id of ['property', 'resources/property/prestore', 'resources/property/pay']) expect(await isOpen(page, id)).toBe(false);
     const person = await callService(stack, 'system/queryPersonAll', {}, String(session.token));
     expect(person.json.result).toMatchObject({ balance: 200 });

@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import { SHELL_ID } from '../src/core/windows';
 import type { OsInfo } from '../src/platform/system';
 import { phone, storeSession, win, type Phone, type Stack } from './harness';
+import { answer } from './way-in-helpers';
 
 /** Signs the user in, loads the app and waits for the home tab to be drawn. */
 export async function onHomeTab(stack: Stack, mobile: string, os?: OsInfo): Promise<Phone & { session: Record<string, unknown> }> {
   const device = await phone(stack);
   const session = await storeSession(stack, device.page, mobile, os);
-  await device.page.goto(stack.appUrl);
+  await device.page.goto(os ? `${stack.appUrl}?os=${os.kind}&osVersion=${os.version}` : stack.appUrl);
   await win(device.page, 'resources/home').locator('.home-notices').waitFor({ state: 'visible' });
   return { ...device, session };
 }
@@ -17,17 +18,10 @@ export async function tapTile(page: Page, label: string): Promise<void> {
   await win(page, 'resources/home').locator('.tile', { hasText: label }).tap();
 }
 
-/** Closes the open alert with its button, once it shows the text. */
+/** Closes the alert that shows the text, with its one button. */
 export async function closeAlert(page: Page, text: string): Promise<void> {
-  const alert = page.locator('ion-alert').filter({ hasText: text });
-  await alert.waitFor({ state: 'visible' });
-  await alert.locator('button').first().tap();
-  await alert.waitFor({ state: 'detached' });
-}
-
-/** The id of the top-level window in front. */
-export function frontWindow(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as unknown as { norvale: { platform: { host: { top(): { id: string } | undefined } } } }).norvale.platform.host.top()?.id);
+  await page.locator('ion-alert').filter({ hasText: text }).waitFor({ state: 'visible' });
+  await answer(page, '确定');
 }
 
 /** Whether a window of the id is open. */

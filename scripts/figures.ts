@@ -82,12 +82,18 @@ it('start-up under 4× CPU slowdown', async () => {
   );
 });
 
+/** A signed-in phone on the drawn tab shell, its CPU slowed down 4×. */
+async function onShell(mobile: string) {
+  const device = await phone(stack);
+  await storeSession(stack, device.page, mobile);
+  await device.page.goto(stack.appUrl);
+  await drawnAt(device.page, '@shell');
+  await throttled(device.page);
+  return device;
+}
+
 it('opening a window and appending a page of rows', async () => {
-  const { page, context } = await phone(stack);
-  await storeSession(stack, page, '13800000001');
-  await page.goto(stack.appUrl);
-  await drawnAt(page, '@shell');
-  await throttled(page);
+  const { page, context } = await onShell('13800000001');
   const open: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     open.push(
@@ -102,10 +108,9 @@ it('opening a window and appending a page of rows', async () => {
     );
   }
   const append = await page.evaluate(async (runs) => {
-    type Norvale = { norvale: { modules: { pagedList: () => Promise<any>; lit: () => Promise<any> }; platform: { host: any } } };
+    type Norvale = { norvale: { measureKit: () => Promise<any>; platform: { host: any } } };
     const { norvale } = window as never as Norvale;
-    const { PagedListController } = await norvale.modules.pagedList();
-    const { html } = await norvale.modules.lit();
+    const { PagedListController, html } = await norvale.measureKit();
     const win = norvale.platform.host.open('resources/unlogin', 'bench-list', { recreate: true, animation: 'none' });
     await win.ready;
     const mount = document.createElement('div');
@@ -135,6 +140,36 @@ it('opening a window and appending a page of rows', async () => {
     `Opening a window to its first drawing, median of ${RUNS}: ${fmt(median(open))} (budget 100 ms)`,
     `Appending one page of 10 rows to a list of 500 rows, median of ${RUNS}: ${fmt(median(append))} (budget 16 ms)`,
   );
+  await context.close();
+});
+
+it('one pull-up round trip of a fee list', async () => {
+  const { page, context } = await onShell('13800000006');
+  const trips: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    trips.push(
+      await page.evaluate(async (n) => {
+        const { host } = (window as never as { norvale: { platform: { host: { open: (u: string, id: string, o: object) => { ready: Promise<void>; root: HTMLElement } } } } }).norvale.platform;
+        const win = host.open('resources/guanjia/pay-1', `bench-pay-${n}`, { recreate: true, animation: 'none' });
+        await win.ready;
+        const rows = () => win.root.querySelectorAll('.plist-row').length;
+        const until = (test: () => boolean) =>
+          new Promise<void>((done) => {
+            if (test()) return done();
+            const watch = new MutationObserver(() => test() && (watch.disconnect(), done()));
+            watch.observe(win.root, { childList: true, subtree: true });
+          });
+        await until(() => rows() > 0);
+        const before = rows();
+        const t0 = performance.now();
+        win.root.querySelector<HTMLButtonElement>('.pull-up')!.click();
+        await until(() => rows() > before);
+        await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+        return performance.now() - t0;
+      }, run),
+    );
+  }
+  report.push(`One pull-up round trip of the steward's house-fee list (stand-in service on loopback), median of ${RUNS}: ${fmt(median(trips))}`);
   await context.close();
 });
 

@@ -18,6 +18,7 @@ import { StandInPush, type PushKind } from './platform/push';
 import { LocalStore } from './platform/store';
 import { osFromSetting, RecordingSystem } from './platform/system';
 import { IframeWebFrame } from './platform/web-frame';
+import { WebVideoPlayer } from './platform/video-player';
 
 async function readConfig(): Promise<AppConfig> {
   let raw: unknown;
@@ -71,6 +72,7 @@ async function boot(): Promise<void> {
     installer: new RecordingInstaller(),
     payment: new StandInPayment(http, () => config.serverBaseUrl + 'commPay/standInConfirm'),
     webFrame: new IframeWebFrame(),
+    video: new WebVideoPlayer(),
   };
   installPlatform(platform);
   host.onQuit = () => system.quit();
@@ -80,7 +82,7 @@ async function boot(): Promise<void> {
       platform,
       pagePaths,
       // Loaded only when a tool asks for them (the figures of `npm run bench`).
-      modules: { pagedList: () => import('./ui/paged-list'), lit: () => import('lit') },
+      measureKit: () => import('./measure-kit'),
       /** Delivers a push payload as the push service would: norvale.push('click', '{"webViewUrl":"…"}'). */
       push: (kind: PushKind, payload: string) => push.deliver(kind, payload),
     };

@@ -16,7 +16,12 @@ interface Order {
   channel: 'alipay' | 'wxpay';
   payTicket: string;
   state: 'created' | 'paid';
+  /** What a payment of an order kind kept by another area settles there. */
+  settle?: () => void;
 }
+
+/** Order kinds that other areas check and settle (temporary parking): amount in fen, and what a payment settles. */
+export const orderKinds = new Map<number, (db: Db, user: User, body: Record<string, unknown>) => { fen: number; settle: () => void }>();
 
 const fees = area('fees', () => ({
   bills: BILLS.map((bill) => ({ ...bill })),
@@ -53,7 +58,7 @@ feeCounters.push(({ ctx, user }) => ({ house: unpaid(ctx.db, user, 1).length, ca
 const FEE_KINDS: Record<number, 1 | 2> = { 1: 1, 2: 2 };
 
 /** Checks an order request against what the user owes; gives the amount in fen and the bills it covers. */
-function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyType: number; fen: number; billIds: string[] } {
+function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyType: number; fen: number; billIds: string[]; settle?: () => void } {
   const bodyType = int(body, 'bodyType', { min: 1, max: 5 });
   text(body, 'body', { max: 100 });
   const kind = FEE_KINDS[bodyType];
@@ -76,12 +81,14 @@ function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyT
     if (fen <= 0) refuse('预存金额必须大于0');
     return { bodyType, fen, billIds: [] };
   }
+  const other = orderKinds.get(bodyType);
+  if (other) return { bodyType, billIds: [], ...other(db, user, body) };
   return refuse('不支持的支付类型');
 }
 
 function createOrder(channel: Order['channel']) {
   return ({ body, user, ctx }: { body: Record<string, unknown>; user: User; ctx: { db: Db } }) => {
-    const { bodyType, fen, billIds } = orderAmount(ctx.db, user, body);
+    const { bodyType, fen, billIds, settle } = orderAmount(ctx.db, user, body);
     const order: Order = {
       orderId: `NV${Date.now()}${ctx.db.nextId()}`,
       userId: user.id,
@@ -91,6 +98,7 @@ function createOrder(channel: Order['channel']) {
       channel,
       payTicket: randomBytes(12).toString('hex'),
       state: 'created',
+      ...(settle ? { settle } : {}),
     };
     fees(ctx.db).orders.set(order.orderId, order);
     const yuan = fen / 100;
@@ -144,6 +152,8 @@ export const feesArea: Area = {
             bill!.state = 2;
             bill!.paidFee = bill!.paiFee;
           }
+        } else if (order.settle) {
+          order.settle();
         } else {
           user.balance = (Math.round(user.balance * 100) + order.fen) / 100;
         }

@@ -1,5 +1,5 @@
 import { type ApiResult } from '../core/api-result';
-import { addTokenAndEmpId, defineModule, op } from '../core/module';
+import { addTokenAndEmpId, defineModule, op, withServerRoots } from '../core/module';
 import type { PagedResult } from '../ui/paged-list';
 
 /** A fee owed, as the steward's lists show it. */
@@ -51,13 +51,19 @@ export interface FeeMessage {
   carId?: string | number;
 }
 
+/** One row of the device lists. */
 export interface Device {
   id?: string | number;
-  deviceId?: string | number;
-  deviceName?: string;
-  deviceNum?: string;
+  /** 1 enabled, 2 disabled. */
   state?: number;
-  [field: string]: unknown;
+  deviceName?: string;
+  equipmentNumber?: string;
+  /** The device's location. */
+  regionName?: string;
+  manufactor?: string;
+  purchasers?: string;
+  purchaseTime?: string;
+  price?: number | string;
 }
 
 export interface EmpStatisticsRow {
@@ -84,7 +90,7 @@ export interface NoticeRow {
 type Paged<T> = ApiResult<PagedResult<T>>;
 
 /** The steward office's client: fee lists, reminders and notices, devices, statistics, console messages. */
-export const keeper = defineModule(
+export const keeper = withServerRoots(defineModule(
   { gives: 'whole' },
   {
     queryToPayPage: op<Record<string, unknown>, Paged<StewardFeeRow>>({ path: 'sqWork/queryToPayPage', adds: addTokenAndEmpId }),
@@ -106,4 +112,4 @@ export const keeper = defineModule(
     }),
     addMessageNew: op<ConsoleMessage, ApiResult>({ path: 'message/addMessageNew' }),
   },
-);
+));

@@ -44,4 +44,10 @@ describe('fields the steward-office and personal-centre clients add', () => {
     const got = await new Promise((resolve) => sys.openDoor({ deviceNum: 'D1', id: 1 }, resolve, resolve));
     expect(got).toEqual({ apiResultType: 0, resultMessage: '开门成功' });
   });
+
+  it('carries the configured service roots beside the operations', () => {
+    expect([keeper.serverBaseUrl, keeper.serverDomain, sys.serverBaseUrl, sys.serverDomain]).toEqual([
+      'http://127.0.0.1/api/', 'http://127.0.0.1/api', 'http://127.0.0.1/api/', 'http://127.0.0.1/api',
+    ]);
+  });
 });

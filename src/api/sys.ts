@@ -1,5 +1,5 @@
 import { type ApiResult } from '../core/api-result';
-import { addTokenAndEmpId, defineModule, op } from '../core/module';
+import { addTokenAndEmpId, defineModule, op, withServerRoots } from '../core/module';
 import { present } from '../core/api-result';
 import type { PagedResult } from '../ui/paged-list';
 
@@ -27,21 +27,21 @@ export interface HouseMemberRow {
   state?: number;
 }
 
-/** A door the user may open. */
+/** A door the user may open; `id` and `deviceNum` go back unchanged to open it. */
 export interface DoorDevice {
   id: string | number;
   deviceNum: string;
   deviceName?: string;
-  [field: string]: unknown;
+  /** The door's place: shown one directly after the other. */
+  treeSignName?: string;
+  floorName?: string;
 }
 
-/** Doors grouped by place. */
+/** One place of the staff door tree with the doors there. */
 export interface DoorGroup {
-  id?: string | number;
-  name?: string;
-  label?: string;
+  treeSignName?: string;
+  floorName?: string;
   children?: DoorDevice[];
-  [field: string]: unknown;
 }
 
 type Paged<T> = ApiResult<PagedResult<T>>;
@@ -52,7 +52,7 @@ type Whole = ApiResult;
  * and `empId`, except that removing a member keeps the caller's `empId`
  * (it names the member).
  */
-export const sys = defineModule(
+export const sys = withServerRoots(defineModule(
   { gives: 'whole', adds: addTokenAndEmpId },
   {
     changeUserInfo: op<Record<string, unknown>, Whole>({ path: 'system/changeUserInfo' }),
@@ -80,4 +80,4 @@ export const sys = defineModule(
     getDoorTree: op<Record<string, unknown>, Paged<DoorGroup>>({ path: 'system/getDoorTree' }),
     openDoor: op<{ deviceNum: string; id: string | number; token?: string }, Whole>({ path: 'system/openDoor' }),
   },
-);
+));

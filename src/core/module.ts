@@ -1,5 +1,6 @@
 import { apiRequest, serviceUrl, type FailureKind, type RequestOptions } from './api-client';
 import { isApiResult, present, type ApiResult } from './api-result';
+import { appConfig } from './config';
 import { loadSession, type SessionState } from './session-store';
 
 export type Fail = (message: string) => void;
@@ -120,3 +121,22 @@ export function defineModule<Specs extends Record<string, TypedSpec<unknown, unk
 }
 
 export type { ApiResult };
+
+export interface ServerRoots {
+  readonly serverDomain: string;
+  readonly serverBaseUrl: string;
+}
+
+/**
+ * Gives a module object `serverDomain` and `serverBaseUrl` of AppConfig beside
+ * its operations. They are read when first asked, since the modules are built
+ * before the configuration has loaded.
+ */
+export function withServerRoots<T extends object>(module: T): T & ServerRoots {
+  let roots: ServerRoots | undefined;
+  const read = () => (roots ??= { serverDomain: appConfig().serverDomain, serverBaseUrl: appConfig().serverBaseUrl });
+  return Object.defineProperties(module, {
+    serverDomain: { get: () => read().serverDomain, enumerable: true },
+    serverBaseUrl: { get: () => read().serverBaseUrl, enumerable: true },
+  }) as T & ServerRoots;
+}

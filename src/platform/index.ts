@@ -13,6 +13,7 @@ import type { ScreenHost } from './screen-host';
 import type { KeyValueStore } from './store';
 import type { SystemInterface } from './system';
 import type { WebFrame } from './web-frame';
+import type { VideoPlayer } from './video-player';
 
 /** The phone's native kinds, as this app's own layer. One instance per running app. */
 export interface Platform {
@@ -30,6 +31,7 @@ export interface Platform {
   payment: PaymentClient;
   webFrame: WebFrame;
   push: PushClient;
+  video: VideoPlayer;
 }
 
 let current: Platform | undefined;

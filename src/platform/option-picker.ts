@@ -20,6 +20,16 @@ export class OptionPicker {
     this.selected = levels === 2 ? [0, 0] : [0];
   }
 
+  /** Starts the next pick at these values, one per level (a value it does not hold leaves that level as it was). */
+  select(...values: Array<string | number>): void {
+    let entries: PickerEntry[] | undefined = this.data;
+    values.slice(0, this.levels).forEach((value, level) => {
+      const at = entries?.findIndex((e) => e.value === value) ?? -1;
+      if (at >= 0) this.selected[level] = at;
+      entries = entries?.[this.selected[level] ?? 0]?.children;
+    });
+  }
+
   setData(data: PickerEntry[]): void {
     this.data = data;
     this.selected = this.selected.map(() => 0);

@@ -32,6 +32,15 @@ describe('OptionPicker', () => {
     expect(document.querySelector('.picker-layer')).toBeNull();
   });
 
+  it('starts where it was told to', async () => {
+    const picker = new OptionPicker(2, plates);
+    picker.select('赣', 'M');
+    const chosen = picker.pick();
+    expect(document.querySelector('.picker-column[data-column="1"] .is-selected')?.textContent).toBe('M');
+    ok();
+    expect((await chosen)?.map((e) => e.text)).toEqual(['赣', 'M']);
+  });
+
   it('one level; dismissed by the back key it gives nothing and keeps where it was left', async () => {
     const picker = new OptionPicker(1, [{ value: 1, text: '一般' }, { value: 2, text: '紧急' }]);
     const first = picker.pick();

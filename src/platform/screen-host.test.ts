@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { html, render } from 'lit';
 import { flush, setupTestPlatform, type TestPlatform } from './testing';
 import type { Win } from './screen-host';
 
@@ -56,6 +57,16 @@ describe('the window stack', () => {
     w.fire('ping', { k: 2 });
     expect(log).toEqual(['start w', 'start w', 'ping {"k":2}']);
     expect(w.params).toEqual({ n: 1 });
+  });
+
+  it('lets a page that draws with lit draw again after a reload', async () => {
+    test = setupTestPlatform({ pages: { drawn: { start: (win) => void render(html`<p>${win.id}</p>`, win.root) } } });
+    const w = test.host.open('drawn', 'w');
+    await flush();
+    w.reload();
+    await flush();
+    expect(w.element.querySelectorAll('.win-content')).toHaveLength(1);
+    expect(w.root.textContent).toBe('w');
   });
 
   it('delivers an event fired before the page started once it has', async () => {

@@ -65,8 +65,8 @@ export function pagePathOf(url: string): string {
 export class Win {
   readonly path: string;
   readonly element: HTMLElement;
-  /** Where the page draws; child windows sit beside it inside `element`. */
-  readonly root: HTMLElement;
+  /** Where the page draws; child windows sit beside it inside `element`. A reload gives a fresh one. */
+  root: HTMLElement;
   readonly children: Win[] = [];
   visible = false;
   closed = false;
@@ -179,7 +179,11 @@ export class Win {
     this.handlers.clear();
     this.pending = [];
     this.backAction = undefined;
-    this.root.replaceChildren();
+    // A new element rather than emptying the old: lit keeps its render state on the element it drew into.
+    const fresh = document.createElement('div');
+    fresh.className = 'win-content';
+    this.root.replaceWith(fresh);
+    this.root = fresh;
   }
 
   /** @internal */

@@ -206,6 +206,18 @@ describe('variant B (whole record, page size 10)', () => {
     expect(l.footer().hidden).toBe(true);
   });
 
+  it('a reload that brings rows offers the pulls that an empty opening withheld', () => {
+    const pages: Row[][] = [];
+    const l = makeList('B', pages, { offerWhen: 'rows', reloadEvents: ['reloadPage'] });
+    l.answer();
+    expect(l.footer().hidden).toBe(true);
+    pages.push(rows(1, 4));
+    win.fire('reloadPage');
+    l.answer();
+    expect(l.shown()).toHaveLength(4);
+    expect(l.footer().hidden).toBe(false);
+  });
+
   it('closes the waiting dialog on a failure too', () => {
     const l = makeList('B', twoPages, { waiting: true });
     l.calls[0]!.fail('请求参数有误');

@@ -21,7 +21,8 @@ export interface PagedResult<Row = Record<string, unknown>> {
  */
 export type Variant = 'A' | 'B' | 'B1' | 'S';
 
-type PageOperation = (request: never, fail: Fail, success: (value: never) => void) => void;
+// Any module operation: its success callback may take whatever the operation hands it.
+type PageOperation = (request: never, fail: Fail, success: (value: unknown) => void) => void;
 
 export interface PagedListOptions<Row> {
   variant: Variant;
@@ -313,7 +314,8 @@ export class PagedListController<Row = Record<string, unknown>> {
 
     if (origin === 'up') this.control.endPullUp(false);
     if (this.isB) {
-      if (origin === 'open') this.offerGestures(rows.length);
+      // A reload may bring the rows that the opening load lacked (or take them away).
+      if (origin === 'open' || origin === 'reload') this.offerGestures(rows.length);
       if (this.shown >= this.pageCountB) this.control.endPullUp(true);
     }
     if (this.variant === 'S' && page === 1 && this.options.upWhenRows) this.control.setEnabled(this.options.pullDown !== false, rows.length > 0);

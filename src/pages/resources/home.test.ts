@@ -145,6 +145,8 @@ describe('the home tab', () => {
   it('loops the banner adverts of placement 4 with one dot each and moves every 3 s', async () => {
     answerAll();
     const win = await home();
+    // The carousel library loads on demand; under load that can take longer than a few rounds.
+    await vi.waitFor(() => expect(swipers).toHaveLength(1));
     const slides = [...win.root.querySelectorAll('.home-banner .swiper-slide')];
     // A copy of the last before the first and a copy of the first after the last.
     expect(slides.map((s) => s.querySelector('img')?.getAttribute('src') ?? 'blank')).toEqual([
@@ -173,6 +175,7 @@ describe('the home tab', () => {
   it('one banner advert gives three slides of it and one dot; none gives no banner', async () => {
     answerAll([ad(1, 4), ad(2, 1)]);
     const win = await home();
+    await vi.waitFor(() => expect(swipers).toHaveLength(1));
     expect(win.root.querySelectorAll('.home-banner .swiper-slide')).toHaveLength(3);
     expect(win.root.querySelectorAll('.carousel-dot')).toHaveLength(1);
     test = setupTestPlatform({ pages });

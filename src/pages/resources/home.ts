@@ -3,7 +3,7 @@ import { message, NoticeType, type Notice } from '../../api/message';
 import { AdPlacement, shop, type Advert } from '../../api/shop';
 import { checkIdentityAuth, queryUserInfoNew } from '../../core/app/identity';
 import { getState } from '../../core/app/session';
-import { holds, RoleCode } from '../../core/codes';
+import { ColumnCode, holds, RoleCode } from '../../core/codes';
 import { fmtDate, ymdText } from '../../core/dates';
 import { DEFAULT_AVATAR, pictureLinks } from '../../core/fileutils';
 import { openView } from '../../core/helpers';
@@ -52,12 +52,12 @@ export default definePage({
         }
       }
       // Decide on the roles as refreshed: a visitor just linked to a house goes straight on.
-      run(tileAction(HOME_TILES[1]!.code, getState().roles));
+      run(tileAction(ColumnCode.repair, getState().roles));
     };
 
     const tap = (code: string) => {
       if (blocked) return;
-      if (code === HOME_TILES[1]!.code) void repair();
+      if (code === ColumnCode.repair) void repair();
       else run(tileAction(code, rolesAtStart));
     };
 

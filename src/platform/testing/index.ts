@@ -13,6 +13,7 @@ import { FakePayment } from './fake-payment';
 import { FakeDownloader, FakeUploader } from './fake-transfer';
 import { FakeWebFrame } from './fake-web-frame';
 import { FakePush } from './fake-push';
+import { FakeVideoPlayer } from './fake-video-player';
 import { RecordingDialogs } from './recording-dialogs';
 
 export { FakeHttp, ok, refused, status, timeout } from './fake-http';
@@ -24,6 +25,7 @@ export { FakeMediaPicker, FIXTURE_PICTURES } from './fake-media-picker';
 export { FakePayment } from './fake-payment';
 export { FakeWebFrame } from './fake-web-frame';
 export { FakePush } from './fake-push';
+export { FakeVideoPlayer } from './fake-video-player';
 
 export const TEST_BASE = 'http://127.0.0.1/api/';
 
@@ -55,6 +57,7 @@ export interface TestPlatform extends Platform {
   payment: FakePayment;
   webFrame: FakeWebFrame;
   push: FakePush;
+  video: FakeVideoPlayer;
 }
 
 export interface TestPlatformOptions {
@@ -96,6 +99,7 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
     payment: new FakePayment(),
     webFrame: new FakeWebFrame(),
     push: new FakePush(),
+    video: new FakeVideoPlayer(),
   };
   host.onQuit = () => system.quit();
   installPlatform(test);

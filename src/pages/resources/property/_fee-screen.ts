@@ -7,6 +7,7 @@ import { amountDue } from '../../../core/money';
 import { definePage, type PageDefinition, type Win } from '../../../core/page';
 import { platform } from '../../../platform';
 import { receiptPicture } from '../../../ui/pictures';
+import { swipeBack } from '../../../ui/swipe-back';
 import { titleBar, type TitleAction } from '../../../ui/title-bar';
 import './fee.css';
 
@@ -19,12 +20,23 @@ interface FeeKind {
   bodyType: typeof BodyType.house | typeof BodyType.parking;
   body: string;
   noFee: string;
-  /** The bill's rows below its address line. */
-  rows: (bill: FeeBill | undefined, due: number | undefined) => Array<[string, string]>;
+  /** The row that tells the house or the car. */
+  subject: [label: string, value: (bill: FeeBill) => string];
+  dueLabel: string;
   actions?: (win: Win) => TitleAction[];
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The bill's rows below its address line; empty values until a bill is there. */
+function billRows(kind: FeeKind, bill: FeeBill | undefined, due: number | undefined): Array<[string, string]> {
+  return [
+    ['户名：', text(bill?.ownerName)],
+    [kind.subject[0], bill ? kind.subject[1](bill) : ''],
+    ['计费时段：', bill ? `${text(bill.startTime)}至${text(bill.endTime)}` : ''],
+    [kind.dueLabel, due === undefined ? '' : `${due}元`],
+  ];
+}
 
 export const HOUSE_FEE: FeeKind = {
   title: '物业缴费',
@@ -32,12 +44,8 @@ export const HOUSE_FEE: FeeKind = {
   bodyType: BodyType.house,
   body: '房屋物业费用缴纳',
   noFee: '您还没有需要缴纳的物业费用！',
-  rows: (bill, due) => [
-    ['户名：', text(bill?.ownerName)],
-    ['房屋面积：', bill ? `${text(bill.housingArea)}平` : ''],
-    ['计费时段：', bill ? `${text(bill.startTime)}至${text(bill.endTime)}` : ''],
-    ['待缴金额：', due === undefined ? '' : `${due}元`],
-  ],
+  subject: ['房屋面积：', (bill) => `${text(bill.housingArea)}平`],
+  dueLabel: '待缴金额：',
 };
 
 export const PARKING_FEE: FeeKind = {
@@ -46,12 +54,8 @@ export const PARKING_FEE: FeeKind = {
   bodyType: BodyType.parking,
   body: '停车场物业费用缴纳',
   noFee: '您还没有需要缴纳的停车物业费用！',
-  rows: (bill, due) => [
-    ['户名：', text(bill?.ownerName)],
-    ['车牌号：', text(bill?.carBrand)],
-    ['计费时段：', bill ? `${text(bill.startTime)}至${text(bill.endTime)}` : ''],
-    ['欠费金额：', due === undefined ? '' : `${due}元`],
-  ],
+  subject: ['车牌号：', (bill) => text(bill.carBrand)],
+  dueLabel: '欠费金额：',
   actions: () => [{ label: '临时车辆', onTap: () => openView('resources/property/temp-parking', 'resources/property/temp-parking') }],
 };
 
@@ -60,6 +64,7 @@ export function feeScreen(kind: FeeKind): PageDefinition {
   return definePage({
     title: kind.title,
     start(win) {
+      swipeBack(win);
       let bill: FeeBill | undefined;
       let none = false;
       const draw = () => {
@@ -74,7 +79,7 @@ export function feeScreen(kind: FeeKind): PageDefinition {
           : html`<section class="card fee-bill">
                 <h2 class="fee-heading">${kind.title}</h2>
                 <p class="fee-address">${text(bill?.address)}</p>
-                ${kind.rows(bill, due).map(([label, value]) => html`<div class="kv"><span>${label}</span><span>${value}</span></div>`)}
+                ${billRows(kind, bill, due).map(([label, value]) => html`<div class="kv"><span>${label}</span><span>${value}</span></div>`)}
               </section>
               <div class="fee-actions">
                 <button class="btn fee-pay" ?disabled=${!payable} @click=${() => payable && pay(win, kind, bill!, due!)}>立即缴费</button>

@@ -5,6 +5,7 @@ import { getState } from '../../../core/app/session';
 import { openView } from '../../../core/helpers';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
+import { swipeBack } from '../../../ui/swipe-back';
 import { titleBar } from '../../../ui/title-bar';
 import { PAY_PAGE } from './_fee-screen';
 import './fee.css';
@@ -21,6 +22,7 @@ export function prestoreProblem(amount: string): string | undefined {
 export default definePage({
   title: '预存缴费',
   start(win) {
+    swipeBack(win);
     const session = getState();
     let readOnly = false;
     const next = () => {

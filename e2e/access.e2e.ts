@@ -1,0 +1,173 @@
+import { readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SHELL_ID } from '../src/core/windows';
+import { expectToast, hasBrowser, pullUp, resetService, shot, startStack, win, type Stack } from './harness';
+import { onHomeTab, tapTile } from './resident-helpers';
+import { deliverPush } from './way-in-helpers';
+
+const OWNER = '13800000001';
+const VISITOR_APPLY = '13800000004';
+const STEWARD = '13800000006';
+
+/** The camera stream server on its own port: one short fMP4 segment per camera, with CORS for the app's origin. */
+async function startStreamServer(): Promise<{ server: Server; hits: string[] }> {
+  const hits: string[] = [];
+  const init = readFileSync('e2e/fixtures/hls/init.mp4');
+  const segment = readFileSync('e2e/fixtures/hls/seg0.m4s');
+  const playlist = ['#EXTM3U', '#EXT-X-VERSION:7', '#EXT-X-TARGETDURATION:2', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-MAP:URI="init.mp4"', '#EXTINF:2.0,', 'seg0.m4s', ''].join('\n');
+  const server = createServer((req, res) => {
+    const path = req.url ?? '';
+    hits.push(path);
+    res.setHeader('access-control-allow-origin', '*');
+    const match = /^\/mag\/hls\/[^/]+\/0\/(live\.m3u8|init\.mp4|seg0\.m4s)$/.exec(path);
+    if (!match) {
+      res.writeHead(404).end();
+      return;
+    }
+    const [type, body] =
+      match[1] === 'live.m3u8' ? ['application/vnd.apple.mpegurl', playlist] : match[1] === 'init.mp4' ? ['video/mp4', init] : ['video/iso.segment', segment];
+    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(body);
+  });
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(6713, '127.0.0.1', done);
+  });
+  return { server, hits };
+}
+
+/** From the home tab to the steward tab through the bottom bar. */
+async function stewardTab(page: Page): Promise<void> {
+  await win(page, SHELL_ID).locator('.tab-entry', { hasText: '管家' }).tap();
+  await win(page, 'resources/guanjia/housekeeper').locator('.tile').first().waitFor({ state: 'visible' });
+}
+
+describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
+  let stack: Stack;
+  let stream: { server: Server; hits: string[] };
+  beforeAll(async () => {
+    stack = await startStack();
+    stream = await startStreamServer();
+  });
+  afterAll(async () => {
+    stream?.server.closeAllConnections();
+    await new Promise((done) => stream?.server.close(done));
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await resetService(stack);
+    stream.hits.length = 0;
+  });
+
+  it('a resident opens "智能门禁" from the home tab and opens a door; the list is one page', async () => {
+    const { page, errors } = await onHomeTab(stack, OWNER);
+    await tapTile(page, '智能门禁');
+    const list = win(page, 'resources/openDoor/door-list');
+    await list.locator('.door-name', { hasText: '1栋1单元单元门' }).waitFor();
+    expect(await list.locator('.door-name').allTextContents()).toEqual(['南门人行通道', '北门人行通道', '1栋1单元单元门', '1栋地下车库电梯厅']);
+    await pullUp(page, '[data-win-id="resources/openDoor/door-list"] .plist-scroller');
+    await expect.poll(() => list.locator('.pull-up').textContent()).toBe('没有更多数据了');
+    await list.locator('.door-row', { hasText: '1栋1单元单元门' }).getByRole('button', { name: '开门' }).tap();
+    await expectToast(page, '开门成功');
+    expect(await list.locator('.door-name').count()).toBe(4);
+    await shot(page, 'access-door-list');
+    expect(errors).toEqual([]);
+  });
+
+  it('a steward opens the door tree from the steward tab, unfolds a group and opens a door', async () => {
+    const { page, errors } = await onHomeTab(stack, STEWARD);
+    await stewardTab(page);
+    await win(page, 'resources/guanjia/housekeeper').getByRole('button', { name: '智能门禁' }).tap();
+    const tree = win(page, 'resources/openDoor/door-tree');
+    await tree.locator('.door-group-title', { hasText: '2栋1单元' }).waitFor();
+    expect(await tree.locator('.door-group-title').allTextContents()).toEqual(['小区大门', '1栋1单元', '2栋1单元', '3栋2单元']);
+    expect(await tree.locator('.door-row').filter({ visible: true }).count()).toBe(0);
+    await tree.locator('.door-group-head', { hasText: '1栋1单元' }).tap();
+    const doors = tree.locator('.door-group', { hasText: '1栋1单元' }).locator('.door-row');
+    await expect.poll(() => doors.filter({ visible: true }).count()).toBe(2);
+    await doors.filter({ hasText: '1栋地下车库电梯厅' }).getByRole('button', { name: '开门' }).tap();
+    await expectToast(page, '开门成功');
+    await shot(page, 'access-door-tree');
+    expect(errors).toEqual([]);
+  });
+
+  it('a resident invites a visitor from the home tab and sees the invitation at the top of the list', async () => {
+    const { page, errors } = await onHomeTab(stack, OWNER);
+    await tapTile(page, '访客邀请');
+    const list = win(page, 'resources/visitors/visitors');
+    await list.locator('.visit-row').first().waitFor();
+    expect(await list.locator('.visit-row').first().textContent()).toContain('2026-01-12 14:30 至 2026-01-12 16:00');
+    await list.getByRole('button', { name: '邀请' }).tap();
+
+    const form = win(page, 'resources/visitors/visit_next');
+    await form.locator('input[name=visitorName]').fill('周<访客>');
+    await form.locator('input[name=contactNumber]').fill('13912345678');
+    const year = String(new Date().getFullYear() + 1);
+    const pick = async (field: string, hour: string, minute: string) => {
+      await form.locator(`input[name=${field}]`).tap();
+      const option = (column: number, text: string) => page.locator(`.picker-column[data-column="${column}"] .picker-option`).getByText(text, { exact: true });
+      for (const [column, text] of [[0, year], [1, '05'], [2, '01'], [3, hour], [4, minute]] as const) await option(column, text).tap();
+      await page.locator('.picker-ok').tap();
+    };
+    await pick('beginTime', '14', '30');
+    await pick('endTime', '16', '00');
+    expect(await form.locator('input[name=beginTime]').inputValue()).toBe(`${year}-05-01 14:30`);
+    await shot(page, 'access-visitor-form');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/visitors/addVisit'));
+    await form.getByRole('button', { name: '保存' }).tap();
+    expect((await sent).postDataJSON()).toMatchObject({ beginTime: `${year}-05-01T06:30:00.000Z`, endTime: `${year}-05-01T08:00:00.000Z`, createUserId: 1001 });
+    await expectToast(page, '添加访客成功');
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => list.locator('.visit-row').first().textContent()).toContain('周<访客>');
+    const first = (await list.locator('.visit-row').first().innerText()).replace(/\s+/g, ' ').replace(/： /g, '：');
+    expect(first).toContain(`访问时段：${year}-05-01 14:30 至 ${year}-05-01 16:00`);
+    expect(first).toContain('访问情况：未到');
+    await shot(page, 'access-visitor-invited');
+    expect(errors).toEqual([]);
+  });
+
+  it('a visitor waiting for a house, sent to the visitor list by a push, sees the choose-a-house view', async () => {
+    const { page, errors } = await onHomeTab(stack, VISITOR_APPLY);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/visitors/')) asked.push(r.url());
+    });
+    // The home tile refuses visitors; a notification that names the screen still opens it.
+    await deliverPush(page, 'click', JSON.stringify({ webViewUrl: 'resources/visitors/visitors' }));
+    const list = win(page, 'resources/visitors/visitors');
+    await list.getByText('此功能需要选择房屋后才能使用！').waitFor();
+    await list.locator('img[src="image/house.png"]').evaluate((img: HTMLImageElement) => img.decode());
+    expect(await list.getByRole('button', { name: '确认门牌号' }).isVisible()).toBe(true);
+    expect(await list.getByRole('button', { name: '邀请' }).count()).toBe(0);
+    await shot(page, 'access-visitor-choose-house');
+    expect(asked).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('a steward unfolds the camera tree from the steward tab and watches a live stream', async () => {
+    const { page, errors } = await onHomeTab(stack, STEWARD);
+    await stewardTab(page);
+    await win(page, 'resources/guanjia/housekeeper').getByRole('button', { name: '远程监控' }).tap();
+    const tree = win(page, 'monitoring-admin1');
+    const row = (name: string) => tree.locator('.vnode-head', { has: page.locator('.vnode-name', { hasText: new RegExp(`^${name}$`) }) });
+    await row('北区').waitFor();
+    await row('北区').tap();
+    await row('北门').tap();
+    await row('北门入口').tap();
+
+    const live = win(page, 'shebei-detail');
+    const video = live.locator('video');
+    await video.waitFor();
+    expect(await video.getAttribute('data-stream')).toBe('http://127.0.0.1:6713/mag/hls/cam-ng-in/0/live.m3u8');
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.2);
+    expect(stream.hits).toEqual(expect.arrayContaining(['/mag/hls/cam-ng-in/0/live.m3u8', '/mag/hls/cam-ng-in/0/init.mp4', '/mag/hls/cam-ng-in/0/seg0.m4s']));
+    await shot(page, 'access-camera-live');
+
+    await live.locator('.title-back').tap();
+    await live.waitFor({ state: 'detached' });
+    expect(await row('北门出口').isVisible()).toBe(true);
+    await shot(page, 'access-camera-tree');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { expectToast, hasBrowser, shot, win, type Stack } from './harness';
+import { onHomeTab, SHELL_ID, tapTile } from './resident-helpers';
+import { useStack } from './way-in-helpers';
+
+describe.skipIf(!hasBrowser)('the home tab and the update', () => {
+  const stackOf = useStack();
+  let stack: Stack;
+  beforeEach(() => {
+    stack = stackOf();
+  });
+
+  it("shows the tiles the user's columns enable, the banner, the three latest notices and the adverts", async () => {
+    const { page, errors } = await onHomeTab(stack, '13800000003');
+    const home = win(page, 'resources/home');
+    expect(await home.locator('.title-text').textContent()).toBe('青桐花园');
+    expect(await home.locator('.tile-label').allTextContents()).toEqual(['智能门禁', '在线报修', '物业缴费', '停车收费']);
+
+    await home.locator('.home-banner .swiper-initialized').waitFor();
+    expect(await home.locator('.home-banner .swiper-slide').count()).toBe(5);
+    expect(await home.locator('.carousel-dot').count()).toBe(3);
+    const activeDot = () => home.locator('.carousel-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('is-active')));
+    expect(await activeDot()).toBe(0);
+
+    const titles = home.locator('.home-notice-title');
+    await titles.first().waitFor();
+    expect(await titles.allTextContents()).toEqual(['<b>停水</b>通知', '电梯年检安排', '冬季消防安全提示']);
+    expect(await home.locator('.home-notice b').count()).toBe(0);
+    expect(await home.locator('.home-notice-time').first().textContent()).toBe('发布时间：2024-11-08');
+
+    const ads = home.locator('.home-ad');
+    await ads.first().waitFor();
+    expect(await ads.locator('h3').allTextContents()).toEqual(['社区生鲜店 新店开业', '上门清洗空调 限时优惠', '周末亲子烘焙课']);
+    expect(await ads.nth(1).locator('img').getAttribute('src')).toBe('image/1112.png');
+    expect(await ads.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await ads.first().locator('p').textContent()).toBe('2024年11月05日');
+
+    await expect.poll(activeDot, { timeout: 5000 }).toBe(1);
+    await shot(page, 'home-tenant');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a notice titled with markup and shows its title as text and its content with nothing that runs', async () => {
+    const { page, errors } = await onHomeTab(stack, '13800000001');
+    await win(page, 'resources/home').locator('.home-notice', { hasText: '<b>停水</b>通知' }).tap();
+    const detail = win(page, 'resources/message/mesdetal');
+    await detail.locator('.notice-content strong').waitFor();
+    expect(await detail.locator('h2').textContent()).toBe('<b>停水</b>通知');
+    expect(await detail.locator('.muted').textContent()).toBe('2024-11-08 09:30:00');
+    expect(await detail.locator('.notice-content script').count()).toBe(0);
+    expect(await detail.locator('.notice-content img').getAttribute('onerror')).toBeNull();
+    expect(await detail.locator('.notice-content a').getAttribute('href')).toBeNull();
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as unknown as { __noticeRan?: number }).__noticeRan)).toBeUndefined();
+    await shot(page, 'home-notice-detail');
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a banner advert of an outside page in a sandboxed frame', async () => {
+    const { page } = await onHomeTab(stack, '13800000001');
+    const home = win(page, 'resources/home');
+    await home.locator('.home-banner .swiper-initialized').waitFor();
+    await home.locator('.home-banner .swiper-slide-active').tap();
+    // The first advert leads to a shop's goods; the second to an outside page.
+    await win(page, 'prolist').locator('.placeholder-line', { hasText: 'shop-1' }).waitFor();
+    await win(page, 'prolist').locator('.title-back').tap();
+    await home.locator('.home-banner .swiper-slide img[alt="秋季邻里市集"]').first().evaluate((img) => (img.parentElement as HTMLElement).click());
+    const frame = win(page, 'adUrl').locator('iframe.web-frame');
+    await frame.waitFor({ state: 'attached' });
+    expect(await win(page, 'adUrl').locator('.title-text').textContent()).toBe('秋季邻里市集');
+    expect(await frame.getAttribute('src')).toBe('https://www.example.com/autumn-fair');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+  });
+
+  it("a visitor's door tile says no, and the repair tile tells of the identity review", async () => {
+    const { page, errors } = await onHomeTab(stack, '13800000004');
+    await win(page, 'resources/webview_float').locator('.float-x').tap();
+    await tapTile(page, '智能门禁');
+    await expectToast(page, '您是游客，不能使用门禁功能');
+    await shot(page, 'home-visitor-door');
+    await tapTile(page, '在线报修');
+    const notice = win(page, 'resources/no-auth');
+    await notice.locator('.no-auth-button', { hasText: '身份认证已提交，请耐心等待审核!' }).waitFor();
+    expect(await notice.textContent()).toContain('此功能需要审核后才能使用！');
+    await shot(page, 'home-visitor-identity');
+    expect(errors).toEqual([]);
+  });
+
+  it('on Android with a newer version, the update asks, downloads with progress and hands the package to the installer', async () => {
+    const { page, errors } = await onHomeTab(stack, '13800000001', { kind: 'android', version: '13' });
+    await page.evaluate(() => {
+      type Handle = { setTitle(t: string): void; close(): void };
+      const hooks = window as unknown as { norvale: { platform: { dialogs: { showWaiting(t: string, o?: unknown): Handle } } }; titles: string[] };
+      const dialogs = hooks.norvale.platform.dialogs;
+      const show = dialogs.showWaiting.bind(dialogs);
+      hooks.titles = [];
+      dialogs.showWaiting = (title, options) => {
+        hooks.titles.push(title);
+        const handle = show(title, options);
+        return { setTitle: (t) => (hooks.titles.push(t), handle.setTitle(t)), close: () => handle.close() };
+      };
+    });
+    await win(page, SHELL_ID).locator('.tab-bar').getByText('我的').tap();
+    const entry = win(page, 'person').locator('.app-update');
+    expect(await entry.locator('.menu-row-value').textContent()).toBe('当前版本：1.1.4');
+    await entry.tap();
+    const confirm = page.locator('ion-alert').filter({ hasText: '有更新版本，新版本号：1.2.0' });
+    await confirm.waitFor();
+    expect(await confirm.textContent()).toContain('你确认下载新版本吗？');
+    await shot(page, 'update-confirm');
+    await confirm.locator('button', { hasText: '确认' }).tap();
+
+    const installed = () =>
+      page.evaluate(() => (window as unknown as { norvale: { platform: { installer: { installed: { localPath: string }[] } } } }).norvale.platform.installer.installed);
+    await expect.poll(async () => (await installed()).length, { timeout: 10000 }).toBe(1);
+    expect((await installed())[0]!.localPath).toMatch(/^local:downloads\/\w+\/norvale\.apk$/);
+    const titles = await page.evaluate(() => (window as unknown as { titles: string[] }).titles);
+    expect(titles[0]).toBe('开始下载');
+    expect(titles[1]).toBe('已连接到服务器');
+    const percents = titles.filter((t) => /^已下载 \d+%$/.test(t)).map((t) => Number(t.slice(4, -1)));
+    expect(percents.length).toBeGreaterThan(3);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(percents.at(-1)).toBe(100);
+    expect(titles.slice(-2)).toEqual(['下载完成', '开始安装']);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await shot(page, 'update-installed');
+    expect(errors).toEqual([]);
+  });
+
+  it('on iOS the update entry is hidden', async () => {
+    const { page } = await onHomeTab(stack, '13800000001', { kind: 'ios', version: '17' });
+    await win(page, SHELL_ID).locator('.tab-bar').getByText('我的').tap();
+    await win(page, 'person').locator('.person-menu').first().waitFor();
+    expect(await win(page, 'person').locator('.app-update').count()).toBe(0);
+  });
+});

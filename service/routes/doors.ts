@@ -1,0 +1,83 @@
+import type { Area } from '../context';
+import { area, hasRole, type User } from '../db';
+import { ok, refuse } from '../envelope';
+import { int, optionalText, pageOf, text, type Body } from '../fields';
+import { COMMUNITY } from '../fixtures/users';
+import { DOOR_PLACES, GATE_PLACE, RESIDENT_PLACES, type DoorSeed } from '../fixtures/access';
+
+export interface Door extends DoorSeed {
+  place: string;
+  treeSignName: string;
+  floorName: string;
+}
+
+export interface DoorOpening {
+  doorId: number;
+  userId: number;
+  at: number;
+}
+
+export const doorState = area('doors', () => ({
+  doors: DOOR_PLACES.flatMap((place) =>
+    (place.doors ?? []).map((seed): Door => ({ ...seed, place: place.key, treeSignName: place.treeSignName, floorName: place.floorName })),
+  ),
+  openings: [] as DoorOpening[],
+}));
+
+const isStaff = (user: User) => hasRole(user, 'property');
+
+/** The doors the user may open: staff every door of the community, residents the gates and their buildings' doors. */
+export function doorsOf(user: User, doors: readonly Door[]): Door[] {
+  if (user.villagePositionId !== COMMUNITY.id) return [];
+  if (isStaff(user)) return [...doors];
+  if (!hasRole(user, 'proprietor')) return [];
+  const places = new Set([GATE_PLACE, ...(RESIDENT_PLACES[user.id] ?? [])]);
+  return doors.filter((d) => places.has(d.place));
+}
+
+/** The community asked for must be the user's own. */
+function checkCommunity(body: Body, user: User): void {
+  const asked = optionalText(body, 'villageId', 32);
+  if (asked !== undefined && asked !== '' && asked !== String(user.villagePositionId ?? '')) refuse('无权查看该小区的门禁');
+}
+
+const doorRow = (d: Door) => ({ id: d.id, deviceNum: d.deviceNum, deviceName: d.deviceName, treeSignName: d.treeSignName, floorName: d.floorName });
+
+/** The door services answer with the whole list as its only page. */
+const whole = <T>(rows: T[]) => pageOf(rows, 1, Math.max(rows.length, 1));
+
+export const doorArea: Area = {
+  routes: {
+    'system/getDoorList': {
+      handle: ({ body, user, ctx }) => {
+        checkCommunity(body, user);
+        return ok(whole(doorsOf(user, doorState(ctx.db).doors).map(doorRow)));
+      },
+    },
+    'system/getDoorTree': {
+      handle: ({ body, user, ctx }) => {
+        if (!isStaff(user)) refuse('无权查看门禁设备');
+        checkCommunity(body, user);
+        const doors = doorsOf(user, doorState(ctx.db).doors);
+        const groups = DOOR_PLACES.map((place) => {
+          const here = doors.filter((d) => d.place === place.key).map(doorRow);
+          const group = { treeSignName: place.treeSignName, floorName: place.floorName };
+          return place.doors ? { ...group, children: here } : group;
+        });
+        return ok(whole(groups));
+      },
+    },
+    'system/openDoor': {
+      handle: ({ body, user, ctx }) => {
+        const id = int(body, 'id');
+        const deviceNum = text(body, 'deviceNum', { max: 64 });
+        const state = doorState(ctx.db);
+        const target = doorsOf(user, state.doors).find((d) => d.id === id && d.deviceNum === deviceNum);
+        if (!target) refuse('无权开启该门禁');
+        if (target.state !== 1) refuse('该门禁已停用');
+        state.openings.push({ doorId: target.id, userId: user.id, at: Date.now() });
+        return ok(undefined, '开门成功');
+      },
+    },
+  },
+};

@@ -1,0 +1,137 @@
+import type { Area, Call } from '../context';
+import { area, hasRole, type Db, type User } from '../db';
+import { badRequest, ok, refuse } from '../envelope';
+import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
+import { SEED_AVATARS, seedOwedBills, seedPaidFees, type OwedBill, type PaidFee } from '../fixtures/fee-collection';
+
+/** A fee reminder (type 2) or fee notice (type 1) sent to one owner. */
+export interface FeeMessage {
+  id: number;
+  type: 1 | 2;
+  title: string;
+  content: string;
+  senderId: number;
+  receiveUserId: number;
+  startTime?: string;
+  endTime?: string;
+  paiFee: number;
+  houseId?: number;
+  carId?: number;
+  createTime: number;
+}
+
+interface State {
+  owed: OwedBill[];
+  paid: PaidFee[];
+  messages: FeeMessage[];
+}
+
+function avatarSvg(letter: string, color: string): Buffer {
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${color}"/>` +
+      `<text x="48" y="62" font-size="42" text-anchor="middle" fill="#fff" font-family="sans-serif">${letter}</text></svg>`,
+  );
+}
+
+export const feeCollection = area<State>('fee-collection', (db) => {
+  for (const [id, { letter, color }] of Object.entries(SEED_AVATARS)) db.files.set(id, { type: 'image/svg+xml', data: avatarSvg(letter, color) });
+  return { owed: seedOwedBills(), paid: seedPaidFees(), messages: [] };
+});
+
+/** Fee messages a user has received, newest first (for the notice lists). */
+export function feeMessagesOf(db: Db, userId: number): FeeMessage[] {
+  return feeCollection(db).messages.filter((m) => m.receiveUserId === userId).reverse();
+}
+
+/** Only the property staff work the community's fees, and only their own community's. */
+function stewardOf(user: User): string {
+  if (!hasRole(user, 'property')) refuse('无权查看缴费信息');
+  if (!user.villagePositionId) refuse('请先选择小区');
+  return user.villagePositionId;
+}
+
+/** The search box's text: trimmed, at most 50 characters, matched as plain text. */
+function searchOf(body: Body): string {
+  return (optionalText(body, 'searchText', 50) ?? '').trim().toLowerCase();
+}
+
+function matches(search: string, ...fields: Array<string | undefined>): boolean {
+  return !search || fields.some((f) => f?.toLowerCase().includes(search));
+}
+
+/** A yuan amount given as a number or a numeric text with at most two decimals. */
+function yuan(body: Body, name: string): number {
+  const value = body[name];
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,9}(\.\d{1,2})?$/.test(value.trim())) return Number(value);
+  badRequest();
+}
+
+function owedRow(bill: OwedBill): Record<string, unknown> {
+  const { villageId: _v, type: _t, ...row } = bill;
+  return { ...row, ids: String(bill.id) };
+}
+
+function paidRow(fee: PaidFee): Record<string, unknown> {
+  const { villageId: _v, type: _t, ...row } = fee;
+  return row;
+}
+
+function sendFeeMessage({ body, user, ctx }: Call) {
+  const villageId = stewardOf(user);
+  const type = int(body, 'type', { min: 1, max: 2 }) as 1 | 2;
+  const title = text(body, 'title', { max: 50 });
+  const content = text(body, 'content', { max: 4000 });
+  const receiveUserId = int(body, 'receiveUserId', { min: 1 });
+  const houseId = int(body, 'houseId', { optional: true, min: 1 });
+  const carId = int(body, 'carId', { optional: true, min: 1 });
+  if (Number.isNaN(houseId) === Number.isNaN(carId)) badRequest();
+  const paiFee = yuan(body, 'paiFee');
+  const state = feeCollection(ctx.db);
+  const bill = state.owed.find((b) => b.villageId === villageId && (Number.isNaN(houseId) ? b.carId === carId : b.houseId === houseId));
+  if (!bill) refuse('未找到该待缴账单');
+  if (bill.empId !== receiveUserId) refuse('接收人与账单业主不符');
+  const startTime = optionalText(body, 'startTime', 32);
+  const endTime = optionalText(body, 'endTime', 32);
+  state.messages.push({
+    id: ctx.db.nextId(), type, title, content, senderId: user.id, receiveUserId, paiFee, createTime: Date.now(),
+    ...(startTime !== undefined ? { startTime } : {}),
+    ...(endTime !== undefined ? { endTime } : {}),
+    ...(Number.isNaN(houseId) ? { carId } : { houseId }),
+  });
+  bill.cuiState = 1;
+  return ok(undefined, type === 2 ? '催缴成功' : '公告发布成功');
+}
+
+export const feeCollectionArea: Area = {
+  routes: {
+    'sqWork/queryToPayPage': {
+      handle: ({ body, user, ctx }) => {
+        const villageId = stewardOf(user);
+        int(body, 'state', { fallback: 1, min: 1, max: 1 });
+        const type = int(body, 'type', { min: 1, max: 2 });
+        const search = searchOf(body);
+        const { page, size } = paging(body);
+        const rows = feeCollection(ctx.db).owed.filter(
+          (b) => b.villageId === villageId && b.type === type && matches(search, b.ownerName, b.address, b.carBrand),
+        );
+        return ok(pageOf(rows.map(owedRow), page, size));
+      },
+    },
+    'sqWork/queryPayedPage': {
+      handle: ({ body, user, ctx }) => {
+        const villageId = stewardOf(user);
+        const type = int(body, 'type', { min: 1, max: 2 });
+        const search = searchOf(body);
+        const { page, size } = paging(body);
+        const rows = feeCollection(ctx.db)
+          .paid.filter(
+            (f) => f.villageId === villageId && f.type === type && matches(search, f.ownerName, `${f.treeSignName ?? ''}${f.houseName ?? ''}`, `${f.treeSignName ?? ''} ${f.houseName ?? ''}`, f.carBrand),
+          )
+          .sort((a, b) => b.payTime.localeCompare(a.payTime));
+        return ok(pageOf(rows.map(paidRow), page, size));
+      },
+    },
+    'message/addMessage': { handle: sendFeeMessage },
+  },
+};

@@ -1,0 +1,37 @@
+/**
+ * Plate prefixes of the national number plates: each province's abbreviation
+ * with the letters of its vehicle offices, in the usual order of the plate lists.
+ */
+export const PLATE_PREFIXES: readonly { province: string; letters: string }[] = [
+  { province: '京', letters: 'ABCDEFGHJKLMNPQY' },
+  { province: '津', letters: 'ABCDEFGHJKLMNQR' },
+  { province: '沪', letters: 'ABCDEFGHJKLMNR' },
+  { province: '渝', letters: 'ABCDFGH' },
+  { province: '冀', letters: 'ABCDEFGHJRT' },
+  { province: '豫', letters: 'ABCDEFGHJKLMNPQRSU' },
+  { province: '云', letters: 'ACDEFGHJKLMNPQRS' },
+  { province: '辽', letters: 'ABCDEFGHJKLMNP' },
+  { province: '黑', letters: 'ABCDEFGHJKLMNPR' },
+  { province: '湘', letters: 'ABCDEFGHJKLMNU' },
+  { province: '皖', letters: 'ABCDEFGHJKLMNPRS' },
+  { province: '鲁', letters: 'ABCDEFGHJKLMNPQRSUV' },
+  { province: '新', letters: 'ABCDEFGHJKLMNPQR' },
+  { province: '苏', letters: 'ABCDEFGHJKLMN' },
+  { province: '浙', letters: 'ABCDEFGHJKL' },
+  { province: '赣', letters: 'ABCDEFGHJKLM' },
+  { province: '鄂', letters: 'ABCDEFGHJKLMNPQRS' },
+  { province: '桂', letters: 'ABCDEFGHJKLMNPR' },
+  { province: '甘', letters: 'ABCDEFGHJKLMNP' },
+  { province: '晋', letters: 'ABCDEFHJKLM' },
+  { province: '蒙', letters: 'ABCDEFGHJKLM' },
+  { province: '陕', letters: 'ABCDEFGHJKV' },
+  { province: '吉', letters: 'ABCDEFGHJK' },
+  { province: '闽', letters: 'ABCDEFGHJK' },
+  { province: '贵', letters: 'ABCDEFGHJ' },
+  { province: '粤', letters: 'ABCDEFGHJKLMNPQRSTUVWXYZ' },
+  { province: '青', letters: 'ABCDEFGH' },
+  { province: '藏', letters: 'ABCDEFGHJ' },
+  { province: '川', letters: 'ABCDEFHJKLMQRSTUVWXYZ' },
+  { province: '宁', letters: 'ABCDE' },
+  { province: '琼', letters: 'ABCDEF' },
+];

@@ -1,0 +1,46 @@
+import { BodyType, type PayParams } from '../../../api/commonPay';
+import { haikang } from '../../../api/haikang';
+import { openView } from '../../../core/helpers';
+import { fenToYuan, toFen } from '../../../core/money';
+import { platform } from '../../../platform';
+import { PAY_PAGE } from './_fee-screen';
+
+export const TEMP_LIST = 'resources/property/temp-parking';
+export const ADD_CAR = 'resources/property/add-car';
+export const NO_PARKING_FEE = '该车辆暂无需要缴纳的停车费';
+
+/**
+ * Asks the parking system for a plate's bill and opens the payment screen for
+ * it. A reply without a bill, or with nothing to pay, opens nothing: there is
+ * no order to make. `done` hears whether the payment screen opened.
+ */
+export function payParkingBill(plate: string, done: (opened: boolean) => void = () => undefined): void {
+  const { dialogs } = platform();
+  haikang.getBillByCarNo(
+    { plateNo: plate },
+    (message) => {
+      dialogs.toast(message);
+      done(false);
+    },
+    (reply) => {
+      const bill = reply.result && typeof reply.result === 'object' ? reply.result : undefined;
+      const fen = bill ? toFen(bill.cost) : undefined;
+      if (!bill || fen === undefined || fen <= 0) {
+        dialogs.toast(NO_PARKING_FEE);
+        done(false);
+        return;
+      }
+      const params: PayParams & { closeOnPaid: string[] } = {
+        body: '临时停车费',
+        bodyType: BodyType.tempParking,
+        // The parking system's own bill id is the order number; the app never makes one.
+        orderNo: bill.preBillUuid,
+        totalFee: fenToYuan(fen),
+        totalCost: bill.totalCost,
+        closeOnPaid: [TEMP_LIST],
+      };
+      openView(PAY_PAGE, PAY_PAGE, true, params as unknown as Record<string, unknown>);
+      done(true);
+    },
+  );
+}
