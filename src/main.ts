@@ -7,6 +7,7 @@ import { browserClock } from './platform/clock';
 import { FetchFileDownloader } from './platform/file-downloader';
 import { FetchFileUploader } from './platform/file-uploader';
 import { FetchHttpClient } from './platform/http';
+import { PhotoSwipePreview } from './platform/image-preview';
 import { RecordingInstaller } from './platform/installer';
 import { IonicDialogs, prefetchDialogs } from './platform/ionic-dialogs';
 import { BrowserFiles, IndexedDbShelf } from './platform/local-files';
@@ -63,6 +64,7 @@ async function boot(): Promise<void> {
     store,
     system,
     clock: browserClock,
+    preview: new PhotoSwipePreview(),
     push,
     uploader: new FetchFileUploader(files),
     downloader: new FetchFileDownloader(files),

@@ -7,6 +7,7 @@ import { feesArea } from './fees';
 import { fileArea } from './file';
 import { homeArea } from './home';
 import { noticesArea } from './notices';
+import { repairArea } from './repair';
 import { tempParkingArea } from './temp-parking';
 import { transferArea } from './transfer';
 import { visitArea } from './visits';
@@ -26,4 +27,5 @@ export const areas: Area[] = [
   doorArea,
   visitArea,
   cameraArea,
+  repairArea,
 ];

@@ -4,6 +4,7 @@ import type { FileDownloader } from './file-downloader';
 import type { FileUploader } from './file-uploader';
 import { closeTopOverlay } from './overlay-stack';
 import type { HttpClient } from './http';
+import type { ImagePreview } from './image-preview';
 import type { Installer } from './installer';
 import type { MediaPicker } from './media-picker';
 import type { PaymentClient } from './payment';
@@ -22,6 +23,7 @@ export interface Platform {
   store: KeyValueStore;
   system: SystemInterface;
   clock: Clock;
+  preview: ImagePreview;
   uploader: FileUploader;
   downloader: FileDownloader;
   picker: MediaPicker;

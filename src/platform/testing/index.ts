@@ -7,6 +7,7 @@ import { MemoryStore } from '../store';
 import { RecordingSystem, type OsInfo } from '../system';
 import { FakeClock } from './fake-clock';
 import { FakeHttp } from './fake-http';
+import { RecordingPreview } from './fake-image-preview';
 import { FakeMediaPicker } from './fake-media-picker';
 import { FakePayment } from './fake-payment';
 import { FakeDownloader, FakeUploader } from './fake-transfer';
@@ -18,6 +19,7 @@ import { RecordingDialogs } from './recording-dialogs';
 export { FakeHttp, ok, refused, status, timeout } from './fake-http';
 export { RecordingDialogs } from './recording-dialogs';
 export { FakeClock } from './fake-clock';
+export { RecordingPreview } from './fake-image-preview';
 export { FakeDownloader, FakeUploader } from './fake-transfer';
 export { FakeMediaPicker, FIXTURE_PICTURES } from './fake-media-picker';
 export { FakePayment } from './fake-payment';
@@ -47,6 +49,7 @@ export interface TestPlatform extends Platform {
   store: MemoryStore;
   system: RecordingSystem;
   clock: FakeClock;
+  preview: RecordingPreview;
   uploader: FakeUploader;
   downloader: FakeDownloader;
   picker: FakeMediaPicker;
@@ -88,6 +91,7 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
     store: new MemoryStore(),
     system,
     clock,
+    preview: new RecordingPreview(),
     uploader: new FakeUploader(),
     downloader: new FakeDownloader(),
     picker: new FakeMediaPicker(dialogs),
