@@ -11,6 +11,9 @@ function standInService(): Plugin {
       const { startService } = await import('./service/start');
       const { url } = await startService(0);
       serviceUrl = url;
+      const { startStreamServer, STREAM_PORT } = await import('./service/stream');
+      // The live camera view plays from here; a port already taken only costs the demo stream.
+      await startStreamServer().catch(() => process.stdout.write(`[stand-in] camera stream port ${STREAM_PORT} is taken: no demo stream\n`));
       return { server: { proxy: { '/api': { target: serviceUrl, rewrite: (path: string) => path.replace(/^\/api/, '') } } } };
     },
     configureServer(server) {

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SHELL_ID } from '../src/core/windows';
+import { startStreamServer } from '../service/stream';
 import { expectToast, hasBrowser, pullUp, resetService, shot, startStack, win, type Stack } from './harness';
 import { onHomeTab, tapTile } from './resident-helpers';
 import { deliverPush } from './way-in-helpers';
@@ -10,32 +10,6 @@ import { deliverPush } from './way-in-helpers';
 const OWNER = '13800000001';
 const VISITOR_APPLY = '13800000004';
 const STEWARD = '13800000006';
-
-/** The camera stream server on its own port: one short fMP4 segment per camera, with CORS for the app's origin. */
-async function startStreamServer(): Promise<{ server: Server; hits: string[] }> {
-  const hits: string[] = [];
-  const init = readFileSync('e2e/fixtures/hls/init.mp4');
-  const segment = readFileSync('e2e/fixtures/hls/seg0.m4s');
-  const playlist = ['#EXTM3U', '#EXT-X-VERSION:7', '#EXT-X-TARGETDURATION:2', '#EXT-X-MEDIA-SEQUENCE:0', '#EXT-X-MAP:URI="init.mp4"', '#EXTINF:2.0,', 'seg0.m4s', ''].join('\n');
-  const server = createServer((req, res) => {
-    const path = req.url ?? '';
-    hits.push(path);
-    res.setHeader('access-control-allow-origin', '*');
-    const match = /^\/mag\/hls\/[^/]+\/0\/(live\.m3u8|init\.mp4|seg0\.m4s)$/.exec(path);
-    if (!match) {
-      res.writeHead(404).end();
-      return;
-    }
-    const [type, body] =
-      match[1] === 'live.m3u8' ? ['application/vnd.apple.mpegurl', playlist] : match[1] === 'init.mp4' ? ['video/mp4', init] : ['video/iso.segment', segment];
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(body);
-  });
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail);
-    server.listen(6713, '127.0.0.1', done);
-  });
-  return { server, hits };
-}
 
 /** From the home tab to the steward tab through the bottom bar. */
 async function stewardTab(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 // Produces the app's packaged pictures (public/image/*.png) and the camera-stream
-// fixture of the end-to-end tests (e2e/fixtures/hls/), drawn and recorded in the
+// fixture of the stand-in stream server (service/fixtures/hls/), drawn and recorded in the
 // local headless Chromium: nothing is downloaded. Run: node scripts/make-media-fixtures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
@@ -98,7 +98,7 @@ const firstFragment = boxes.findIndex((b) => b.type === 'moof');
 if (firstFragment < 0) throw new Error(`no fragments in the recording: ${boxes.map((b) => b.type).join(' ')}`);
 const init = Buffer.concat(boxes.slice(0, firstFragment).map((b) => file.subarray(b.start, b.end)));
 const media = Buffer.concat(boxes.slice(firstFragment).filter((b) => b.type === 'moof' || b.type === 'mdat').map((b) => file.subarray(b.start, b.end)));
-mkdirSync('e2e/fixtures/hls', { recursive: true });
-writeFileSync('e2e/fixtures/hls/init.mp4', init);
-writeFileSync('e2e/fixtures/hls/seg0.m4s', media);
+mkdirSync('service/fixtures/hls', { recursive: true });
+writeFileSync('service/fixtures/hls/init.mp4', init);
+writeFileSync('service/fixtures/hls/seg0.m4s', media);
 console.log(`boxes: ${boxes.map((b) => b.type).join(' ')}; init ${init.length} B, segment ${media.length} B`);
