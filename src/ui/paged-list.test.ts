@@ -167,6 +167,22 @@ describe('variant A (countdown, page size 5)', () => {
     expect(l.shown()).toEqual(rows(1, 5).map((r) => `row ${r.id}`));
   });
 
+  it('a pull-down while a page is in flight keeps its circle until its own page 1 has been handled', () => {
+    const l = makeList('A', threePagesOf5);
+    l.answer();
+    l.pullUp();
+    const circle = () => win.root.querySelector('.pull-down')!.classList.contains('is-refreshing');
+    l.list.control.pullDownStart();
+    expect(l.calls).toHaveLength(2);
+    expect(circle()).toBe(true);
+    l.answer();
+    expect(l.calls[2]!.request.currentPage).toBe(1);
+    expect(circle()).toBe(true);
+    l.answer();
+    expect(circle()).toBe(false);
+    expect(l.shown()).toEqual(rows(1, 5).map((r) => `row ${r.id}`));
+  });
+
   it('changes nothing when the reply comes after its window closed', () => {
     const l = makeList('A', threePagesOf5);
     win.close();
@@ -223,6 +239,17 @@ describe('variant B (whole record, page size 10)', () => {
     l.calls[0]!.fail('请求参数有误');
     expect(test.dialogs.waiting).toBeUndefined();
     expect(test.dialogs.toasts).toEqual(['请求参数有误']);
+  });
+
+  it('a failed opening load offers the pulls, and the next pull asks for page 1 again', () => {
+    const l = makeList('B', twoPages, { offerWhen: 'rows' });
+    expect(l.footer().hidden).toBe(true);
+    l.calls[0]!.fail('网络访问超时');
+    expect(l.footer().hidden).toBe(false);
+    l.pullUp();
+    expect(l.calls[1]!.request).toMatchObject({ currentPage: 1, pageCount: 1 });
+    l.answer();
+    expect(l.shown()).toHaveLength(10);
   });
 
   it('B1 loads page 1 through an automatic pull-up', () => {

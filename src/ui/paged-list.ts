@@ -91,7 +91,8 @@ export class PagedListController<Row = Record<string, unknown>> {
   private pageCount = 0;
   private firstHadRows = false;
   private inFlight = false;
-  private reloadQueued = false;
+  /** A reload asked while a page was in flight; it runs when that request has ended. */
+  private reloadQueued: { fromPull?: boolean } | undefined;
   private readonly rowElements = new Map<Row, HTMLElement>();
 
   constructor(private readonly options: PagedListOptions<Row>) {
@@ -186,8 +187,8 @@ export class PagedListController<Row = Record<string, unknown>> {
   flushData(how: { fromPull?: boolean } = {}): void {
     if (this.inFlight) {
       // One request at a time: the reload runs as soon as the current one has ended.
-      this.reloadQueued = true;
-      if (how.fromPull) this.control.endPullDown();
+      // A pull-down's circle keeps showing until its page 1 has been handled.
+      this.reloadQueued = { fromPull: !!how.fromPull || !!this.reloadQueued?.fromPull };
       return;
     }
     this.control.enablePullUp();
@@ -266,9 +267,10 @@ export class PagedListController<Row = Record<string, unknown>> {
       this.inFlight = false;
       if (origin === 'down') this.control.endPullDown();
       if (this.isB && this.options.waiting && (origin === 'open' || origin === 'reload')) dialogs.closeWaiting();
-      if (this.reloadQueued) {
-        this.reloadQueued = false;
-        this.flushData();
+      const queued = this.reloadQueued;
+      if (queued) {
+        this.reloadQueued = undefined;
+        this.flushData(queued);
       }
     };
     const request = this.requestFor(page);
@@ -278,6 +280,8 @@ export class PagedListController<Row = Record<string, unknown>> {
         if (win.closed) return;
         dialogs.toast(message);
         if (origin === 'up') this.control.endPullUp(false);
+        // A failed opening load leaves the pulls on, so that the user can ask again.
+        if (this.isB && origin === 'open') this.control.setEnabled(true, true);
         done();
       },
       (value) => {
