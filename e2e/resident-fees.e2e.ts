@@ -87,6 +87,13 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await prestore.locator('.prestore-amount').fill('12.5');
     await prestore.locator('.prestore-next').tap();
     await page.locator('ion-toast').filter({ hasText: '请输入整数值' }).first().waitFor({ state: 'attached' });
+    // A lone minus sign is text the number field cannot read: it is not whole, and not empty either.
+    await expect.poll(() => page.locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
+    await prestore.locator('.prestore-amount').fill('');
+    await prestore.locator('.prestore-amount').pressSequentially('-');
+    await prestore.locator('.prestore-next').tap();
+    await page.locator('ion-toast').filter({ hasText: '请输入整数值' }).first().waitFor({ state: 'attached' });
+    expect(await page.locator('ion-toast').filter({ hasText: '请输入需要预存的费用' }).count()).toBe(0);
     await prestore.locator('.prestore-amount').fill('200');
     await prestore.locator('.prestore-next').tap();
     const pay = win(page, 'resources/property/pay');

@@ -28,7 +28,8 @@ export default definePage({
     const next = () => {
       const field = win.root.querySelector<HTMLInputElement>('.prestore-amount');
       const amount = field?.value ?? '';
-      const problem = prestoreProblem(amount);
+      // A number field holds an empty value for text it cannot read ("-", "1e"): that was typed, so it is no whole number.
+      const problem = field?.validity.badInput ? '请输入整数值' : prestoreProblem(amount);
       if (problem) {
         platform().dialogs.toast(problem);
         return;
