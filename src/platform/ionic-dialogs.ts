@@ -28,6 +28,7 @@ export function prefetchDialogs(afterMs = 1500): void {
 export class IonicDialogs implements NativeDialogs {
   private waiting: { title: string; ignoreBack: boolean; element?: HTMLIonLoadingElement; closed: boolean } | undefined;
   private readonly open = new Set<Dismissable>();
+  private lastToast: Dismissable | undefined;
 
   toast(message: string, options: { long?: boolean } = {}): void {
     void load().then(async ({ toastController }) => {
@@ -37,6 +38,10 @@ export class IonicDialogs implements NativeDialogs {
         position: 'bottom',
         cssClass: 'norvale-toast',
       });
+      // Toasts share one place at the bottom: a new one takes it over instead of being drawn over the last.
+      const previous = this.lastToast;
+      this.lastToast = toast;
+      void previous?.dismiss().catch(() => false);
       await toast.present();
     });
   }
