@@ -86,6 +86,22 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a visitor with no house request yet is led from the repair tile to the first step of the request', async () => {
+    const { page, errors } = await onHomeTab(stack, '13800000004');
+    // This visitor's request would be under review; the reply says none was sent yet.
+    await page.route('**/api/system/queryMemberState', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ apiResultType: 0, resultMessage: '', result: false }) }),
+    );
+    await win(page, 'resources/webview_float').locator('.float-x').tap();
+    await tapTile(page, '在线报修');
+    const notice = win(page, 'resources/no-auth');
+    await notice.locator('.no-auth-button', { hasText: '身份未认证，前往认证' }).tap();
+    const wizard = win(page, './house/ch_house');
+    await wizard.locator('.title-text', { hasText: '青桐花园' }).waitFor();
+    await shot(page, 'home-visitor-to-house-request');
+    expect(errors).toEqual([]);
+  });
+
   it('on Android with a newer version, the update asks, downloads with progress and hands the package to the installer', async () => {
     const { page, errors } = await onHomeTab(stack, '13800000001', { kind: 'android', version: '13' });
     await page.evaluate(() => {

@@ -56,6 +56,38 @@ describe.skipIf(!hasBrowser)('temporary cars and their parking bills', () => {
     expect(errors).toEqual([]);
   });
 
+  it('"仅保存" registers a car, the list shows it, and "缴费" on its row pays its bill', async () => {
+    const { page, session, errors } = await openList('13800000003');
+    const list = win(page, LIST);
+    await list.getByRole('button', { name: '添加车辆' }).tap();
+    const add = win(page, ADD);
+    await add.getByRole('button', { name: '仅保存' }).tap();
+    await expectToast(page, '请输入车牌号后缀');
+    await add.locator('.add-car-rest').fill('c2468');
+    await add.getByRole('button', { name: '仅保存' }).tap();
+    await expectToast(page, '不是正确的车牌号');
+    await add.locator('.add-car-rest').fill('C2468');
+    await add.getByRole('button', { name: '仅保存' }).tap();
+    await expectToast(page, '添加成功');
+    await expect.poll(() => isOpen(page, ADD)).toBe(false);
+    await expect.poll(() => list.locator('.temp-car-plate').allTextContents()).toEqual(['赣AC2468', '皖B88776']);
+
+    const bill = parkingBill('赣AC2468');
+    await list.locator('.temp-car', { hasText: '赣AC2468' }).getByRole('button', { name: '缴费' }).tap();
+    const pay = win(page, 'resources/property/pay');
+    await pay.locator('.pay-amount', { hasText: `${bill.cost}` }).waitFor();
+    const order = page.waitForRequest((r) => r.url().endsWith('/api/commPay/createOrder4WX'));
+    await pay.locator('.pay-wx').tap();
+    expect((await order).postDataJSON()).toMatchObject({ token: session.token, body: '临时停车费', bodyType: 5, totalFee: bill.cost, orderNo: bill.preBillUuid, totalCost: bill.totalCost });
+    await page.locator('.pay-sheet-confirm').tap();
+    await closeAlert(page, '支付成功！');
+    expect(await topWindow(page)).toBe(SHELL_ID);
+    const after = await callService(stackOf(), 'hkParking/getBillByCarNo', { plateNo: '赣AC2468' }, String(session.token));
+    expect(after.json.result).toMatchObject({ cost: 0 });
+    await shot(page, 'temp-cars-list-paid');
+    expect(errors).toEqual([]);
+  });
+
   it('finds no fee for a car that owes nothing, and deletes a car', async () => {
     const { page, errors } = await openList();
     const list = win(page, LIST);
