@@ -132,6 +132,24 @@ describe('variant A (countdown, page size 5)', () => {
     expect(l.calls[2]!.request.currentPage).toBe(2);
   });
 
+  it.each([
+    { name: 'a failed opening load', before: 0, asks: 1 },
+    { name: 'a failed reload after page 1 of 3', before: 1, asks: 2 },
+  ])('$name keeps the counters: the next pull-up asks for page $asks', ({ before, asks }) => {
+    const l = makeList('A', threePagesOf5, { reloadEvents: ['reloadPage'] });
+    if (before) {
+      l.answer();
+      win.fire('reloadPage');
+    }
+    l.calls.at(-1)!.fail('网络访问超时');
+    expect(l.shown()).toHaveLength(before * 5);
+    l.pullUp();
+    expect(l.calls.at(-1)!.request.currentPage).toBe(asks);
+    l.answer();
+    expect(l.shown()).toHaveLength(5 * (before + 1));
+    expect(l.footer().textContent).not.toBe('没有更多数据了');
+  });
+
   it('a tap on a row of page 1 acts once after three pages', () => {
     const l = makeList('A', threePagesOf5);
     l.answer();

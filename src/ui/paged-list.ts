@@ -192,8 +192,7 @@ export class PagedListController<Row = Record<string, unknown>> {
       return;
     }
     this.control.enablePullUp();
-    this.nextPage = 1;
-    this.countdown = 0;
+    // Variant A's next page and countdown are set afresh by page 1's reply; a failed reload leaves them as they were.
     if (this.isB) this.record.currentPage = 1;
     const ask = () => this.showCircle(1, true, how.fromPull ? 'down' : 'reload');
     if (this.isB && this.options.waiting && !how.fromPull) platform().dialogs.showWaiting(WAITING_TEXT);
@@ -230,7 +229,8 @@ export class PagedListController<Row = Record<string, unknown>> {
       }, S_DELAY);
       return;
     }
-    const noneLeft = this.variant === 'A' ? this.countdown <= 0 : this.shown >= this.pageCountB;
+    // Until page 1 has arrived (its request failed), a pull-up asks for it again.
+    const noneLeft = this.variant === 'A' ? this.nextPage > 1 && this.countdown <= 0 : this.shown >= this.pageCountB;
     if (noneLeft) {
       this.control.endPullUp(true);
       return;
