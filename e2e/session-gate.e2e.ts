@@ -22,6 +22,24 @@ describe.skipIf(!hasBrowser)('the session gate', () => {
     expect(errors).toEqual([]);
   });
 
+  it('refuses to start on a plain-http service address of another machine, and says why', async () => {
+    const { page, errors } = await phone(stack);
+    await page.route('**/config.json', async (route) => {
+      const config = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({ json: { ...config, serverBaseUrl: 'http://service.example.com/api/' } });
+    });
+    const sent: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/api/') && sent.push(r.url())));
+    await page.goto(stack.appUrl);
+    const message = page.getByRole('alert');
+    await message.waitFor();
+    expect(await message.textContent()).toBe('应用无法启动：配置项 serverBaseUrl 使用了未加密的 http 地址（service.example.com），请改用 https');
+    expect(await page.locator('section.win').count()).toBe(0);
+    expect(sent).toEqual([]);
+    await shot(page, 'gate-config-refused');
+    expect(errors).toEqual([]);
+  });
+
   it('asks for the user data with the session headers and body token', async () => {
     const { page, errors } = await phone(stack);
     const session = await storeSession(stack, page, '13800000001');

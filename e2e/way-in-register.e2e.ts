@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SHELL_ID } from '../src/core/windows';
 import { DEMO_PASSWORD } from '../service/fixtures/users';
-import { callService, expectToast, hasBrowser, phone, shot, win } from './harness';
+import { callService, expectToast, fault, hasBrowser, phone, shot, win } from './harness';
 import { barLabels, fill, sentCode, storedSession, tap, useStack } from './way-in-helpers';
 
 const NICKNAME = '../../resources/html/regnext';
@@ -39,6 +39,27 @@ describe.skipIf(!hasBrowser)('registration and password reset', () => {
     await win(page, 'person').getByText('小林').first().waitFor();
     await shot(page, 'way-in-registered');
     expect(errors).toEqual([]);
+  });
+
+  it('shows a code request refused with HTTP 400 as one readable toast and starts no countdown', async () => {
+    const stack = stackOf();
+    const { page, errors } = await phone(stack);
+    await page.goto(stack.appUrl);
+    await tap(page, 'resources/html/start', '新用户注册');
+    await fill(page, 'reg', 'account', '13912345678');
+    await fault(stack, 'system/validateCode', '400', { times: 1 });
+    await tap(page, 'reg', '获取验证码');
+    await expectToast(page, '请求参数有误');
+    // "请求参数有误！" and then "请求参数有误": the later toast takes the place of the earlier one.
+    await page.waitForTimeout(800);
+    const toasts = page.locator('ion-toast');
+    expect(await toasts.count()).toBe(1);
+    expect(await toasts.filter({ hasText: '请求参数有误！' }).count()).toBe(0);
+    const button = win(page, 'reg').getByRole('button', { name: '获取验证码' });
+    expect(await button.isEnabled()).toBe(true);
+    await shot(page, 'way-in-code-refused');
+    // The browser reports the refused request itself; nothing else went wrong.
+    expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
   });
 
   it('resets a password and signs in with the new one', async () => {

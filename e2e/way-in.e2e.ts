@@ -44,6 +44,32 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     await shot(page, 'way-in-community-refused');
   });
 
+  it('picks the community of a house request from "我的房屋" and leaves the current community alone', async () => {
+    const stack = stackOf();
+    const { page, errors } = await phone(stack);
+    const session = await storeSession(stack, page, '13800000001');
+    await page.goto(stack.appUrl);
+    await barLabels(page);
+    await win(page, SHELL_ID).locator('.tab-entry', { hasText: '我的' }).click();
+    await tap(page, 'person', '我的房屋');
+    await win(page, 'house').getByRole('heading', { name: '我的房屋' }).waitFor();
+    await tap(page, 'house', '申请房屋');
+    const choice = win(page, 'resources/html/ch_comm');
+    await choice.getByRole('heading', { name: '选择社区' }).waitFor();
+    await choice.getByText('云栖里').click();
+    await win(page, 'resources/house/ch_house').getByRole('heading', { name: '云栖里' }).waitFor();
+    expect(await topWindow(page)).toBe('resources/house/ch_house');
+    expect(await choice.count()).toBe(1);
+    expect(await storedSession(page)).toMatchObject({
+      tempVillagePositionId: '3202', tempVillagePositionName: '云栖里', villagePositionId: '3201', villagePositionName: '青桐花园',
+    });
+    // No community setting went to the service.
+    const { json } = await callService(stack, 'system/queryUserInfo', { token: session.token });
+    expect(json.result).toMatchObject({ villagePositionId: '3201' });
+    await shot(page, 'way-in-house-request-community');
+    expect(errors).toEqual([]);
+  });
+
   it('gives a shop manager the bar 首页 门店 社区 我的, whatever the columns say', async () => {
     const stack = stackOf();
     const { page, errors } = await phone(stack);
@@ -108,6 +134,10 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     await win(page, 'resources/unlogin').getByText('权限不足，请先').waitFor();
     expect(await topWindow(page)).toBe('resources/unlogin');
     await shot(page, 'way-in-push-unlogin');
+    // "登录" re-creates the sign-in screen; holding a session, it brings the shell back to the front.
+    await tap(page, 'resources/unlogin', '登录');
+    await win(page, 'resources/html/start').getByRole('button', { name: '登陆' }).waitFor({ state: 'attached' });
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
     expect(errors).toEqual([]);
   });
 

@@ -28,22 +28,27 @@ export function prefetchDialogs(afterMs = 1500): void {
 export class IonicDialogs implements NativeDialogs {
   private waiting: { title: string; ignoreBack: boolean; element?: HTMLIonLoadingElement; closed: boolean } | undefined;
   private readonly open = new Set<Dismissable>();
-  private lastToast: Dismissable | undefined;
+  /** Toasts are shown one after another, so that a later one can take the place of the one showing. */
+  private toasts: Promise<void> = Promise.resolve();
+  private shownToast: Dismissable | undefined;
 
   toast(message: string, options: { long?: boolean } = {}): void {
-    void load().then(async ({ toastController }) => {
-      const toast = await toastController.create({
-        message,
-        duration: options.long ? 3500 : 2000,
-        position: 'bottom',
-        cssClass: 'norvale-toast',
-      });
-      // Toasts share one place at the bottom: a new one takes it over instead of being drawn over the last.
-      const previous = this.lastToast;
-      this.lastToast = toast;
-      void previous?.dismiss().catch(() => false);
-      await toast.present();
-    });
+    // Toasts share one place on the screen: two at once would print over each other.
+    this.toasts = this.toasts
+      .then(async () => {
+        const { toastController } = await load();
+        const toast = await toastController.create({
+          message,
+          duration: options.long ? 3500 : 2000,
+          position: 'bottom',
+          cssClass: 'norvale-toast',
+        });
+        const previous = this.shownToast;
+        this.shownToast = toast;
+        await previous?.dismiss();
+        await toast.present();
+      })
+      .catch(() => undefined);
   }
 
   showWaiting(title: string, options: WaitingOptions = {}): WaitingHandle {

@@ -85,6 +85,14 @@ describe('the sign-in screen at start', () => {
     expect(beneath.closed).toBe(false);
   });
 
+  it('takes a user name as well as a number in the account field, and masks the password', async () => {
+    const win = await open();
+    const field = (name: string) => win.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+    expect([field('account').type, field('account').inputMode]).toEqual(['text', 'text']);
+    expect(field('account').placeholder).toBe('请输入注册手机号/用户名');
+    expect(field('password').type).toBe('password');
+  });
+
   it('opens the reset and the registration screens under their ids', async () => {
     const win = await open();
     tapButton(win, '忘记密码');

@@ -70,7 +70,7 @@ export default definePage({
           </div>
           <form class="start-form" @submit=${signIn}>
             ${inputField({
-              name: 'account', type: 'tel', placeholder: '请输入注册手机号/用户名', value: form.account,
+              name: 'account', type: 'text', placeholder: '请输入注册手机号/用户名', value: form.account,
               onInput: (v) => { form.account = v; draw(); },
             })}
             ${inputField({
