@@ -101,6 +101,23 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a steward without invitations sees the no-data view, whose "访客邀请" opens an empty form', async () => {
+    const { page, errors } = await onHomeTab(stack, STEWARD);
+    await tapTile(page, '访客邀请');
+    const list = win(page, 'resources/visitors/visitors');
+    await list.getByText('您还没有邀请访客！').waitFor();
+    await list.locator('img[src="image/yaoqing.png"]').evaluate((img: HTMLImageElement) => img.decode());
+    expect(await list.locator('.visit-row').count()).toBe(0);
+    await shot(page, 'access-visitor-empty');
+    await list.getByRole('button', { name: '访客邀请' }).tap();
+    const form = win(page, 'resources/visitors/visit_next');
+    await form.getByText('添加访客').waitFor();
+    expect(await form.locator('input[name=visitorName]').inputValue()).toBe('');
+    await form.getByRole('button', { name: '保存' }).tap();
+    await expectToast(page, '请输入访客姓名');
+    expect(errors).toEqual([]);
+  });
+
   it('a visitor waiting for a house, sent to the visitor list by a push, sees the choose-a-house view', async () => {
     const { page, errors } = await onHomeTab(stack, VISITOR_APPLY);
     const asked: string[] = [];
@@ -116,6 +133,20 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     expect(await list.getByRole('button', { name: '邀请' }).count()).toBe(0);
     await shot(page, 'access-visitor-choose-house');
     expect(asked).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('the home tab\'s "扫码" opens the coming-soon screen, and back returns to the home tab', async () => {
+    const { page, errors } = await onHomeTab(stack, OWNER);
+    await tapTile(page, '扫码');
+    const soon = win(page, 'resources/qrCode/developing');
+    await soon.getByText('敬请期待').waitFor();
+    await soon.locator('img[src="image/property.png"]').evaluate((img: HTMLImageElement) => img.decode());
+    expect(await soon.locator('.title-text').textContent()).toBe('');
+    await shot(page, 'access-coming-soon');
+    await soon.locator('.title-back').tap();
+    await soon.waitFor({ state: 'detached' });
+    expect(await win(page, 'resources/home').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 

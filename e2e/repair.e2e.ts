@@ -195,6 +195,27 @@ describe.skipIf(!hasBrowser)('a repair request from filing to its evaluation', (
     expect(steward.errors).toEqual([]);
   });
 
+  it('a repairer without tasks to receive sees the picture and text, and opens a finished task with its evaluation', async () => {
+    const { page, errors } = await openRepairs(stackOf(), '13800000013');
+    const empty = win(page, 'repair-owner-1').locator('.no-data', { hasText: '您还没有报修任务！' });
+    await empty.waitFor();
+    await empty.locator('img[src="image/repair.png"]').evaluate((img: HTMLImageElement) => img.decode());
+    expect(await win(page, 'repair-owner-1').locator('.rrow').count()).toBe(0);
+    await shot(page, 'repair-owner-empty');
+
+    await tapSegment(page, 'resources/repair/repair-owner', '已完成');
+    const row = rowWith(page, 'repair-owner-3', '晾衣架摇不动了');
+    expect(await row.locator('.rrow-btn').count()).toBe(0);
+    await row.locator('.rrow-info').tap();
+    const detail = win(page, 'repair-detail');
+    await detail.locator('.rd-eval', { hasText: '林小妹' }).locator('.rd-stars', { hasText: '5颗星' }).waitFor();
+    expect(await detail.getAttribute('data-page')).toBe('resources/repair/repair-detail');
+    expect(await detail.locator('.rf-place-input').inputValue()).toBe('1栋1单元101 阳台');
+    expect(await detail.locator('.title-action').count()).toBe(0);
+    await shot(page, 'repair-owner-done-detail');
+    expect(errors).toEqual([]);
+  });
+
   it('a resident without requests files a first one from the empty list, sent as it stands', async () => {
     const { page, errors } = await openRepairs(stackOf(), '13800000002');
     const empty = win(page, 'repair-1').locator('.no-data', { hasText: '您还没有报修申请！' });

@@ -1,6 +1,7 @@
 // Produces the app's packaged pictures (public/image/*.png) and the camera-stream
 // fixture of the stand-in stream server (service/fixtures/hls/), drawn and recorded in the
 // local headless Chromium: nothing is downloaded. Run: node scripts/make-media-fixtures.mjs
+// (with --pictures-only, the pictures alone, leaving the stream fixture as it is).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
@@ -39,6 +40,19 @@ const pictures = {
     <rect x="142" y="104" width="22" height="20" rx="3" fill="#e8f6ee"/>
     <rect x="96" y="70" width="48" height="20" rx="4" fill="#fff"/>
     <rect x="104" y="77" width="32" height="6" rx="3" fill="#f5a623"/>`),
+  // A clipboard with a wrench: no repair requests or tasks yet.
+  repair: frame(`
+    <ellipse cx="120" cy="182" rx="92" ry="10" fill="#e8eaee"/>
+    <rect x="62" y="30" width="104" height="144" rx="8" fill="#fff" stroke="#cfd4da" stroke-width="3"/>
+    <rect x="92" y="22" width="44" height="18" rx="5" fill="#1f9d55"/>
+    <rect x="80" y="62" width="68" height="8" rx="4" fill="#e8eaee"/>
+    <rect x="80" y="82" width="56" height="8" rx="4" fill="#e8eaee"/>
+    <rect x="80" y="102" width="62" height="8" rx="4" fill="#e8eaee"/>
+    <circle cx="88" cy="140" r="9" fill="#c8ead6"/>
+    <g transform="rotate(-45 168 128)">
+      <rect x="160" y="86" width="16" height="84" rx="8" fill="#1f9d55"/>
+      <path d="M150 84a22 22 0 0 0 36 0l-6-14h-8v12h-8V70h-8Z" fill="#17803f"/>
+    </g>`),
 };
 
 const browser = await chromium.launch({ executablePath, headless: true });
@@ -48,6 +62,10 @@ mkdirSync('public/image', { recursive: true });
 for (const [name, svg] of Object.entries(pictures)) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
   await page.locator('svg').screenshot({ path: `public/image/${name}.png`, omitBackground: true });
+}
+if (process.argv.includes('--pictures-only')) {
+  await browser.close();
+  process.exit(0);
 }
 
 // Two seconds of a 160×90 test picture, recorded as fragmented MP4 (H.264).

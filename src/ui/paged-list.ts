@@ -40,8 +40,12 @@ export interface PagedListOptions<Row> {
   filters?: () => Record<string, unknown>;
   prepare?: (row: Row) => Row;
   template: (row: Row, list: PagedListController<Row>) => TemplateResult;
-  /** What page 1 without rows shows: nothing, a toast, or a no-data view in place of the rows. */
-  empty?: { toast?: string; view?: TemplateResult };
+  /**
+   * What page 1 without rows shows: nothing, a toast, or a no-data view in place
+   * of the rows. With `atStart` the view also shows from the opening until a
+   * page 1 with rows arrives (a failed load leaves it standing).
+   */
+  empty?: { toast?: string; view?: TemplateResult; atStart?: boolean };
   /** Variant B: the opening load and reloads show the waiting dialog "处理中，请等待...". */
   waiting?: boolean;
   /** Variant B: pull gestures are offered only when page 1 had rows, or was full. */
@@ -125,6 +129,7 @@ export class PagedListController<Row = Record<string, unknown>> {
     this.emptyHolder.className = 'plist-empty';
     this.scroller.append(this.list, this.emptyHolder);
     mount.append(this.scroller);
+    if (options.empty?.atStart && options.empty.view) render(options.empty.view, this.emptyHolder);
 
     const isS = this.variant === 'S';
     const texts = isS ? undefined : { loading: '正在加载...', end: '没有更多数据了' };

@@ -44,9 +44,19 @@ export function repairList(options: RepairListOptions): PagedListController<Repa
       </div>
       <div class="rrow-desc">${line(['描述：', row.description])}</div>
     </div>`,
-    ...(options.empty ? { empty: { view: options.empty } } : {}),
+    // The no-data view stands from the opening until a first page with rows replaces it.
+    ...(options.empty ? { empty: { view: options.empty, atStart: true } } : {}),
     reloadEvents: ['refresh'],
   });
+}
+
+/** The no-data view of a repair list: the packaged repair picture over the list's text. */
+export function repairEmptyView(text: string, action?: { label: string; onTap: () => void }): TemplateResult {
+  return html`<div class="empty-view no-data repair-empty">
+    <img src="image/repair.png" alt="" />
+    <p>${text}</p>
+    ${action ? html`<button type="button" class="btn btn-small" @click=${action.onTap}>${action.label}</button>` : nothing}
+  </div>`;
 }
 
 /** A row button whose tap does not reach the row beneath it. */

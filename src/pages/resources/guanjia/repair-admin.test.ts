@@ -184,9 +184,36 @@ describe('the repairer’s tasks', () => {
     expect(test.host.get('repair-detail')?.path).toBe('resources/repair/repair-detail');
   });
 
-  it('an empty first page shows the tab’s no-data text', async () => {
+  it.each([
+    ['resources/repair/repair-owner-1', '您还没有报修任务！'],
+    ['resources/repair/repair-owner-2', '您还没有处理中的报修任务！'],
+    ['resources/repair/repair-owner-3', '您还没有已完成的报修任务！'],
+  ])('%s shows its picture and no-data text from the opening, through a failed load, until a page with rows', async (path, text) => {
+    test.http.on('sqRepair/queryRepairByPage', 'never');
+    const win = await open(path, path.slice('resources/repair/'.length));
+    const view = () => win.root.querySelector('.no-data');
+    // Visible while the first page is on its way.
+    expect(view()?.textContent).toContain(text);
+    expect(view()?.querySelector('img')?.getAttribute('src')).toBe('image/repair.png');
+
+    test.http.on('sqRepair/queryRepairByPage', refused('网络访问超时'));
+    win.reload();
+    await win.ready;
+    await flush();
+    expect(test.dialogs.toasts).toEqual(['网络访问超时']);
+    expect(view()?.textContent).toContain(text);
+
+    test.http.on('sqRepair/queryRepairByPage', ok({ dataList: [row(3, 3)], pageCount: 1 }));
+    win.reload();
+    await win.ready;
+    await flush();
+    expect(view()).toBeNull();
+    expect(win.root.querySelectorAll('.rrow')).toHaveLength(1);
+
     test.http.on('sqRepair/queryRepairByPage', ok({ dataList: [], pageCount: 0 }));
-    const win = await open('resources/repair/repair-owner-2', 'repair-owner-2');
-    expect(win.root.querySelector('.no-data')?.textContent).toContain('您还没有处理中的报修任务！');
+    win.fire('refresh', {});
+    await flush();
+    expect(win.root.querySelectorAll('.rrow')).toHaveLength(0);
+    expect(view()?.textContent).toContain(text);
   });
 });

@@ -1,7 +1,6 @@
 import { definePage } from '../../../core/page';
 import { repair } from '../../../api/repair';
-import { noDataView } from '../../../ui/no-data';
-import { openRequestForm, openResidentDetail, repairList, rowButton, runRowAction } from '../../../ui/repair-list';
+import { openRequestForm, openResidentDetail, repairEmptyView, repairList, rowButton, runRowAction } from '../../../ui/repair-list';
 
 /** "我的申请": pending requests, each with its cancel. */
 export default definePage({
@@ -17,7 +16,7 @@ export default definePage({
       // Cancelled at once, without a confirmation.
       side: (row) => rowButton('撤销', () => runRowAction(win, (fail, done) => repair.repairCancel({ id: String(row.id) }, fail, done), '撤销成功！')),
       open: (row) => openResidentDetail(row, win),
-      empty: noDataView('您还没有报修申请！', { label: '申请报修', onTap: openRequestForm }),
+      empty: repairEmptyView('您还没有报修申请！', { label: '申请报修', onTap: openRequestForm }),
     });
   },
 });

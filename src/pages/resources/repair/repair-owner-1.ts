@@ -1,8 +1,7 @@
 import { platform } from '../../../platform';
 import { definePage } from '../../../core/page';
 import { repair } from '../../../api/repair';
-import { noDataView } from '../../../ui/no-data';
-import { openResidentDetail, repairList, rowButton, runRowAction, taskLines } from '../../../ui/repair-list';
+import { openResidentDetail, repairEmptyView, repairList, rowButton, runRowAction, taskLines } from '../../../ui/repair-list';
 
 /** "我的任务": tasks assigned to the repairer, to receive. */
 export default definePage({
@@ -18,7 +17,7 @@ export default definePage({
           runRowAction(win, (fail, done) => repair.repairReceive({ id: String(row.id) }, fail, done), '接单成功！');
         }),
       open: (row) => openResidentDetail(row, win),
-      empty: noDataView('您还没有报修任务！'),
+      empty: repairEmptyView('您还没有报修任务！'),
     });
   },
 });

@@ -2,8 +2,7 @@ import { html } from 'lit';
 import { platform } from '../../../platform';
 import { definePage } from '../../../core/page';
 import { repair } from '../../../api/repair';
-import { noDataView } from '../../../ui/no-data';
-import { openResidentDetail, repairList, rowButton, runRowAction, taskLines } from '../../../ui/repair-list';
+import { openResidentDetail, repairEmptyView, repairList, rowButton, runRowAction, taskLines } from '../../../ui/repair-list';
 
 /** "处理中": received tasks, with progress records and completion. */
 export default definePage({
@@ -25,7 +24,7 @@ export default definePage({
       lines: taskLines,
       side: (row) => html`${rowButton('记录过程', () => void record(String(row.id)))}${rowButton('报修完成', () => void complete(String(row.id)))}`,
       open: (row) => openResidentDetail(row, win),
-      empty: noDataView('您还没有处理中的报修任务！'),
+      empty: repairEmptyView('您还没有处理中的报修任务！'),
     });
   },
 });

@@ -1,6 +1,5 @@
 import { definePage } from '../../../core/page';
-import { noDataView } from '../../../ui/no-data';
-import { openConsoleDetail, repairList, taskLines } from '../../../ui/repair-list';
+import { openConsoleDetail, repairEmptyView, repairList, taskLines } from '../../../ui/repair-list';
 
 /** "已完成": the repairer's finished tasks. */
 export default definePage({
@@ -10,7 +9,7 @@ export default definePage({
       filters: { role: 2, type: 3 },
       lines: taskLines,
       open: (row) => openConsoleDetail('resources/repair/repair-detail', row, win),
-      empty: noDataView('您还没有已完成的报修任务！'),
+      empty: repairEmptyView('您还没有已完成的报修任务！'),
     });
   },
 });

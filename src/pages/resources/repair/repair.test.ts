@@ -70,6 +70,20 @@ describe('the resident lists', () => {
     await test.host.get('repair_apply1')!.ready;
   });
 
+  it('"我的申请" shows its panel while the first page is on its way, and a page with rows replaces it', async () => {
+    let answer: (reply: ReturnType<typeof page>) => void = () => undefined;
+    test.http.on('sqRepair/queryRepairByPage', () => new Promise((resolve) => (answer = resolve)));
+    const win = test.host.open('resources/repair/repair-1', 'repair-1');
+    await win.ready;
+    await flush();
+    expect(q(win, '.no-data').textContent).toContain('您还没有报修申请！');
+    expect(q(win, '.no-data img').getAttribute('src')).toBe('image/repair.png');
+    answer(page([record()]));
+    await flush();
+    expect(win.root.querySelector('.no-data')).toBeNull();
+    expect(texts(win, '.rrow-desc')).toEqual(['描述：漏水']);
+  });
+
   it('a refused cancel shows the service’s text and keeps the row', async () => {
     test.http.on('sqRepair/queryRepairByPage', page([record()]));
     test.http.on('sqRepair/repairCancel', refused('维修正在处理中，不能撤销'));
