@@ -5,6 +5,7 @@ import {
   avatarLink,
   DEFAULT_AVATAR,
   downloadApk,
+  fileIdOf,
   FileUpload,
   Filedownload,
   getFile,
@@ -123,6 +124,20 @@ describe('picture links', () => {
     expect(pictureLinks.imgCompress('f1')).toBe('http://127.0.0.1/api/file/imgCompress?fileId=f1');
     expect(avatarLink(null)).toBe(DEFAULT_AVATAR);
     expect(avatarLink('')).toBe('image/1112.png');
+  });
+
+  it.each([
+    [undefined, undefined],
+    [null, undefined],
+    ['', undefined],
+    ['  ', undefined],
+    [0, undefined],
+    ['0', undefined],
+    [-3, undefined],
+    ['f50001', 'f50001'],
+    [12, '12'],
+  ])('the picture id of %o is %o', (value, expected) => {
+    expect(fileIdOf(value)).toBe(expected);
   });
 });
 

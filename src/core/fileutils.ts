@@ -25,6 +25,15 @@ export const pictureLinks = {
   imgCompress: (fileId: string) => `${appConfig().serverDomain}/file/imgCompress?fileId=${encodeURIComponent(fileId)}`,
 };
 
+/** A picture id of a record, or undefined when it names no file: absent, blank, or a number of 0 or less. */
+export function fileIdOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  const id = String(value).trim();
+  if (id === '') return undefined;
+  const n = Number(id);
+  return !Number.isNaN(n) && n <= 0 ? undefined : id;
+}
+
 /** An avatar's picture: the thumbnail of its id, or the packaged default when it has none. */
 export function avatarLink(fileId: string | null | undefined): string {
   return fileId ? pictureLinks.thumb(fileId) : DEFAULT_AVATAR;

@@ -1,6 +1,6 @@
 import { html, render } from 'lit';
 import { platform } from '../platform';
-import { DEFAULT_AVATAR, pictureLinks } from '../core/fileutils';
+import { DEFAULT_AVATAR, fileIdOf, pictureLinks } from '../core/fileutils';
 import type { Win } from '../platform/screen-host';
 import { repair, RepairState, type RepairEvaluation, type RepairProgressRecord } from '../api/repair';
 import { RepairForm } from './repair-form';
@@ -29,10 +29,8 @@ export function editRefusal(state: number, load: DetailLoad): string | undefined
 
 /** An avatar id counts when present and not a number of 0 or less. */
 function avatarOf(header: RepairEvaluation['header']): string {
-  if (header === null || header === undefined || header === '') return DEFAULT_AVATAR;
-  const n = Number(header);
-  if (!Number.isNaN(n) && n <= 0) return DEFAULT_AVATAR;
-  return pictureLinks.imgCompress(String(header));
+  const id = fileIdOf(header);
+  return id ? pictureLinks.imgCompress(id) : DEFAULT_AVATAR;
 }
 
 const progressRow = (p: RepairProgressRecord) => html`<li class="rd-item rd-proc">

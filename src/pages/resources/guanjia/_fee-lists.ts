@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { keeper, type StewardFeeRow, type StewardPaymentRow } from '../../../api/keeper';
 import { getState } from '../../../core/app/session';
-import { DEFAULT_AVATAR, pictureLinks } from '../../../core/fileutils';
+import { DEFAULT_AVATAR, fileIdOf, pictureLinks } from '../../../core/fileutils';
 import { openView } from '../../../core/helpers';
 import { definePage, type PageDefinition } from '../../../core/page';
 import { platform } from '../../../platform';
@@ -11,8 +11,8 @@ import './fee-collection.css';
 
 /** A row's or a notice's avatar: the picture of `header`, or the packaged default when it has none (absent, empty or 0). */
 export function stewardAvatar(header: unknown): string {
-  const id = header === undefined || header === null ? '' : String(header).trim();
-  return id === '' || id === '0' ? DEFAULT_AVATAR : pictureLinks.full(id);
+  const id = fileIdOf(header);
+  return id ? pictureLinks.full(id) : DEFAULT_AVATAR;
 }
 
 type WithAvatar<T> = T & { avatar: string };
