@@ -25,8 +25,11 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     stream = await startStreamServer();
   });
   afterAll(async () => {
-    stream?.server.closeAllConnections();
-    await new Promise((done) => stream?.server.close(done));
+    // A stream server that never started (its port taken) has nothing to close.
+    if (stream) {
+      stream.server.closeAllConnections();
+      await new Promise((done) => stream.server.close(done));
+    }
     await stack?.close();
   });
   beforeEach(async () => {
