@@ -1,6 +1,6 @@
 import { type ApiResult } from '../core/api-result';
 import { addTokenAndEmpId, defineModule, op, withServerRoots } from '../core/module';
-import type { PagedResult } from '../ui/paged-list';
+import type { PagedResult } from '../core/paged-result';
 
 /** A fee owed, as the steward's lists show it. */
 export interface StewardFeeRow {

@@ -1,5 +1,5 @@
 import { addToken, defineModule, op } from '../core/module';
-import type { PagedResult } from '../ui/paged-list';
+import type { PagedResult } from '../core/paged-result';
 
 /** `type` of a notice list: public, personal, or the steward console's personal messages. */
 export const NoticeType = { public: 1, personal: 2, console: 3 } as const;

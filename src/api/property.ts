@@ -1,5 +1,5 @@
 import { addToken, defineModule, op, type ApiResult } from '../core/module';
-import type { PagedResult } from '../ui/paged-list';
+import type { PagedResult } from '../core/paged-result';
 
 /** `type` of the fee services. */
 export const FeeType = { house: 1, parking: 2 } as const;

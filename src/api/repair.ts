@@ -1,5 +1,5 @@
 import { addToken, defineModule, op } from '../core/module';
-import type { PagedResult } from '../ui/paged-list';
+import type { PagedResult } from '../core/paged-result';
 
 /** Where a repair request stands; the service makes every change of state. */
 export const RepairState = {

@@ -1,7 +1,7 @@
 import { type ApiResult } from '../core/api-result';
 import { addTokenAndEmpId, defineModule, op, withServerRoots } from '../core/module';
 import { present } from '../core/api-result';
-import type { PagedResult } from '../ui/paged-list';
+import type { PagedResult } from '../core/paged-result';
 
 export interface HouseMembership {
   id: string | number;

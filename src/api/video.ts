@@ -1,7 +1,7 @@
 import type { ApiResult } from '../core/api-result';
 import { appConfig } from '../core/config';
 import { addToken, defineModule, op } from '../core/module';
-import type { PagedResult } from '../ui/paged-list';
+import type { PagedResult } from '../core/paged-result';
 import type { Device } from './keeper';
 
 export type { Device };

@@ -1,5 +1,5 @@
 import { addToken, defineModule, op } from '../core/module';
-import type { PagedResult } from '../ui/paged-list';
+import type { PagedResult } from '../core/paged-result';
 
 /** One invited visitor. Times go out as ISO 8601 UTC texts and come back as epoch milliseconds. */
 export interface VisitRecord {

@@ -5,13 +5,9 @@ import type { Win } from '../platform/screen-host';
 import type { ApiResult } from '../core/api-result';
 import type { Fail } from '../core/module';
 
-/** One page of a paged query. */
-export interface PagedResult<Row = Record<string, unknown>> {
-  dataList?: Row[];
-  pageCount?: number;
-  currentPage?: number;
-  totalCount?: number;
-}
+import type { PagedResult } from '../core/paged-result';
+
+export type { PagedResult };
 
 /**
  * A: page size 5, a fresh record per page, a countdown, automatic pull-down at opening.
