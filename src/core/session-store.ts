@@ -19,6 +19,8 @@ export interface SessionState {
   cityCode?: string;
   deviceType?: number;
   versionCode?: string;
+  /** The chat user's display name, kept by the chat helper. */
+  showName?: string;
 }
 
 export const SESSION_KEY = 'norvale.session';

@@ -6,6 +6,7 @@ import { authOperations } from './auth';
 import { registerOperations } from './register';
 import { createState, getState, queryUserInfo, setState, userInfo2State } from './session';
 import { checkVersion } from './version';
+import { circleOperations } from './circle';
 
 /** The account and common operations shared by every screen. */
 export const app = {
@@ -27,4 +28,5 @@ export const app = {
   ...identityOperations,
   ...authOperations,
   ...registerOperations,
+  ...circleOperations,
 };

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildService, type Service } from '../app';
+import { testClient } from '../test-client';
+
+let service: Service;
+beforeEach(async () => {
+  service = await buildService({ testMode: true });
+});
+afterEach(async () => {
+  await service.app.close();
+});
+const { post, signIn } = testClient(() => service);
+
+type Page = { dataList: Array<Record<string, unknown>>; pageCount: number };
+
+describe('the photo feed and chat groups', () => {
+  it("pages the community's posts, newest first, five at a time", async () => {
+    const owner = await signIn('13800000001');
+    const first = (await post<Page>('circle/showCircle', { token: owner, currentPage: 1, pageSize: 5 })).json.result!;
+    expect(first.pageCount).toBe(3);
+    expect(first.dataList[0]).toMatchObject({ id: 9101, empName: '林小妹', fileIds: 'feed-1,feed-2', thumbMemberName: '周租客', thumbMemberId: '1003' });
+    const stranger = await signIn('13800000012');
+    expect((await post<Page>('circle/showCircle', { token: stranger, currentPage: 1, pageSize: 5 })).json.result!.dataList).toEqual([]);
+  });
+
+  it('records a like for the token holder once, whatever the body names', async () => {
+    const owner = await signIn('13800000001');
+    expect((await post('circle/onThumb', { token: owner, sharedId: 9103, empId: 1006 })).json.apiResultType).toBe(0);
+    expect((await post('circle/onThumb', { token: owner, sharedId: 9103, empId: 1001 })).json).toMatchObject({ apiResultType: 1, resultMessage: '您已经赞过了' });
+    const page = (await post<Page>('circle/showCircle', { token: owner, currentPage: 1, pageSize: 5 })).json.result!;
+    expect(page.dataList.find((p) => p.id === 9103)).toMatchObject({ thumbMemberName: '林业主', thumbMemberId: '1001' });
+    expect((await post('circle/onThumb', { token: owner, sharedId: 'x' })).json.apiResultType).toBe(1);
+  });
+
+  it("shows a group's members to its members only", async () => {
+    const member = await signIn('13800000003');
+    const rows = (await post<Page>('circle/queryGroupMemberPage', { token: member, groupId: 'g1', currentPage: 1, pageSize: 2000 })).json.result!.dataList;
+    expect(rows.map((r) => r.empName)).toEqual(['林业主', '林小妹', '周租客', '王管家']);
+    const outsider = await signIn('13800000005');
+    expect((await post<Page>('circle/queryGroupMemberPage', { token: outsider, groupId: 'g1' })).json.result!.dataList).toEqual([]);
+  });
+});
