@@ -73,6 +73,7 @@ async function boot(): Promise<void> {
     payment: new StandInPayment(http, () => config.serverBaseUrl + 'commPay/standInConfirm'),
     webFrame: new IframeWebFrame(),
     video: new WebVideoPlayer(),
+    files,
   };
   installPlatform(platform);
   host.onQuit = () => system.quit();

@@ -28,6 +28,11 @@ const fees = area('fees', () => ({
   orders: new Map<string, Order>(),
 }));
 
+/** Every bill of the service, paid or not (the fee records read them). */
+export function allBills(db: Db): BillSeed[] {
+  return fees(db).bills;
+}
+
 function unpaid(db: Db, user: User, type: 1 | 2): BillSeed[] {
   return fees(db).bills.filter((b) => b.ownerId === user.id && b.type === type && b.state === 1);
 }

@@ -8,6 +8,7 @@ import { feesArea } from './fees';
 import { fileArea } from './file';
 import { homeArea } from './home';
 import { noticesArea } from './notices';
+import { recordsArea } from './records';
 import { repairArea } from './repair';
 import { tempParkingArea } from './temp-parking';
 import { transferArea } from './transfer';
@@ -29,5 +30,6 @@ export const areas: Area[] = [
   visitArea,
   cameraArea,
   repairArea,
+  recordsArea,
   circleArea,
 ];

@@ -10,6 +10,7 @@ import type { MediaPicker } from './media-picker';
 import type { PaymentClient } from './payment';
 import type { PushClient } from './push';
 import type { ScreenHost } from './screen-host';
+import type { LocalFiles } from './local-files';
 import type { KeyValueStore } from './store';
 import type { SystemInterface } from './system';
 import type { WebFrame } from './web-frame';
@@ -32,6 +33,8 @@ export interface Platform {
   webFrame: WebFrame;
   push: PushClient;
   video: VideoPlayer;
+  /** Pictures the user picked and files downloaded, by local path. */
+  files: LocalFiles;
 }
 
 let current: Platform | undefined;

@@ -8,6 +8,8 @@ export interface TabItem {
   url: string;
   id: string;
   params?: Params;
+  /** A count shown beside the label; none or 0 shows no badge. */
+  badge?: number;
 }
 
 export interface TabContainerOptions {
@@ -64,7 +66,7 @@ export class TabContainer {
           ${items.map(
             (item, i) =>
               html`<button role="tab" class="segment-item ${i === this.active ? 'is-active' : ''}" aria-selected=${i === this.active}
-                @click=${() => this.select(i)}>${item.label}</button>`,
+                @click=${() => this.select(i)}>${item.label}${item.badge ? html`<span class="segment-badge">${item.badge}</span>` : ''}</button>`,
           )}
         </nav>`,
       this.win.root,

@@ -4,6 +4,7 @@ import { installPlatform, type Platform } from '..';
 import { RecordingInstaller } from '../installer';
 import { ScreenHost, type PageDefinition, type PageLoader } from '../screen-host';
 import { MemoryStore } from '../store';
+import { BrowserFiles, MemoryShelf } from '../local-files';
 import { RecordingSystem, type OsInfo } from '../system';
 import { FakeClock } from './fake-clock';
 import { FakeHttp } from './fake-http';
@@ -100,6 +101,7 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
     webFrame: new FakeWebFrame(),
     push: new FakePush(),
     video: new FakeVideoPlayer(),
+    files: new BrowserFiles(new MemoryShelf()),
   };
   host.onQuit = () => system.quit();
   installPlatform(test);
