@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildService, type Service } from '../app';
-import { DEMO_PASSWORD } from '../fixtures/users';
+import { testClient } from '../test-client';
 
 let service: Service;
 beforeEach(async () => {
@@ -12,17 +12,9 @@ afterEach(async () => {
 });
 
 type Row = { id: number; seeing: number; type: string; listFile?: unknown[]; praiseNumber: number; joinNumber?: number; fileId?: string; createName: string };
-type Reply = { apiResultType: number; resultMessage: string; result?: unknown };
 
-async function post(path: string, body: Record<string, unknown>) {
-  const reply = await service.app.inject({ method: 'POST', url: `/${path}`, payload: body });
-  return { status: reply.statusCode, json: reply.json() as Reply };
-}
-
-async function signIn(mobile: string) {
-  const { json } = await post('system/loginByMobile', { mobilePhone: mobile, passwd: DEMO_PASSWORD });
-  return String((json.result as { token: string }).token);
-}
+const { post: postAs, signIn } = testClient(() => service);
+const post = async (path: string, body: Record<string, unknown>) => postAs<unknown>(path, body);
 
 const OWNER = '13800000001';
 const VISITOR = '13800000005';

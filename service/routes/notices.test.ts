@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildService, type Service } from '../app';
-import { DEMO_PASSWORD } from '../fixtures/users';
+import { testClient } from '../test-client';
 
 let service: Service;
 beforeEach(async () => {
@@ -11,19 +11,11 @@ afterEach(async () => {
   await service.app.close();
 });
 
-type Reply = { apiResultType: number; resultMessage: string; result?: unknown };
 type NoticeRow = { id: string; title: string; recordId?: string | number | null; receiveUserId?: number; content?: string };
 type Page = { dataList: NoticeRow[]; pageCount: number };
 
-async function post(path: string, body: Record<string, unknown>) {
-  const reply = await service.app.inject({ method: 'POST', url: `/${path}`, payload: body });
-  return { status: reply.statusCode, json: reply.json() as Reply };
-}
-
-async function signIn(mobile: string) {
-  const { json } = await post('system/loginByMobile', { mobilePhone: mobile, passwd: DEMO_PASSWORD });
-  return String((json.result as { token: string }).token);
-}
+const { post: postAs, signIn } = testClient(() => service);
+const post = async (path: string, body: Record<string, unknown>) => postAs<unknown>(path, body);
 
 const OWNER = '13800000001';
 const MEMBER = '13800000002';
