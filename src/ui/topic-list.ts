@@ -6,7 +6,7 @@ import { openView } from '../core/helpers';
 import { fullTimeText } from '../core/time-texts';
 import { platform } from '../platform';
 import type { Win } from '../platform/screen-host';
-import { PagedListController } from './paged-list';
+import { PagedListController, recordRows } from './paged-list';
 import './topics.css';
 
 export const TOPIC_DETAIL = 'resources/community/topicDetails';
@@ -86,6 +86,7 @@ export function topicList(options: TopicListOptions): PagedListController<Topic>
     win,
     mount: options.mount ?? win.root,
     page: community.getTopicList as never,
+    payload: recordRows,
     filters: () => ({ ...filters }),
     template: (topic) => topicRow(topic),
     ...(deliberation ? { waiting: true, reloadEvents: deliberation.reloadEvents } : {}),

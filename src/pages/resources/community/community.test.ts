@@ -159,6 +159,16 @@ describe('the community tab', () => {
     expect(test.dialogs.questions).toHaveLength(1);
   });
 
+  it('cards whose replies are of the wrong shape show nothing and do not throw', async () => {
+    serveTab({ 'community/getTopicTop': ok({ dataList: [] }), 'community/getActivityTop': ok([null, 3]), 'community/queryDict': ok([{ children: 'x' }]) });
+    const win = await mount('resources/community/index');
+    expect(win.root.querySelectorAll('.loading-picture')).toHaveLength(0);
+    expect(win.root.querySelectorAll('.cm-entry, .cm-slide, .cm-activity')).toHaveLength(0);
+    [...win.root.querySelectorAll<HTMLButtonElement>('.title-action')].find((b) => b.textContent === '去发布')!.click();
+    await flush();
+    expect(test.dialogs.lastQuestion()!.buttons).toEqual(['']);
+  });
+
   it.each([
     ['<b>楼下</b>面包店', '楼下面包店'],
     ['a < b', 'a < b'],
@@ -251,6 +261,16 @@ describe('the topic lists', () => {
     await flush();
     expect(asked()).toEqual([1, 2, 2]);
     expect(win.root.querySelectorAll('.topic-row')).toHaveLength(20);
+  });
+
+  it.each([
+    ['rows that are not records', { dataList: [null, 5, 'x', topic(1)], pageCount: 1 }, 1],
+    ['a page that is text', 'oops', 0],
+    ['a list that is not one', { dataList: { id: 1 }, pageCount: 1 }, 0],
+  ])('a reply with %s draws only its records', async (_label, result, count) => {
+    test.http.on('community/getTopicList', ok(result));
+    const win = await mount('resources/community/topicList-1', 'topicList-1');
+    expect(win.root.querySelectorAll('.topic-row')).toHaveLength(count);
   });
 
   it('the containers show their two tabs and open the posting form of their kind from "发话题"', async () => {
