@@ -59,4 +59,41 @@ describe.skipIf(!hasBrowser)('the community tab and the topic lists', () => {
     await shot(page, 'community-residents-list');
     expect(errors).toEqual([]);
   });
+
+  it('a resident opens the deliberations and the mutual-aid requests from their cards, and the publish menu offers the kinds', async () => {
+    const { page, errors } = await onHomeTab(stack, '13800000002');
+    await tapBar(page, '社区');
+    const tab = win(page, 'resources/community/index');
+    await tab.locator('.cm-slide').first().waitFor();
+    await tab.locator('.cm-card-deliberation .cm-card-head').tap();
+    const deliberations = win(page, 'resources/community/deliberationList');
+    await deliberations.locator('.topic-subject').first().waitFor();
+    expect(await deliberations.locator('.topic-subject').allTextContents()).toEqual([
+      '《关于增设电动车充电桩的提议》', '《东门停车位划线调整》', '《中心花园增设儿童游乐设施》', '《垃圾分类投放时间讨论》', '《小区宠物管理公约》',
+    ]);
+    await expect.poll(() => deliberations.locator('.pull-up').textContent()).toBe('没有更多数据了');
+    await shot(page, 'community-deliberations');
+    await deliberations.locator('.title-back').tap();
+    await deliberations.waitFor({ state: 'detached' });
+
+    await tab.locator('.cm-card-mutualAid .cm-card-head').tap();
+    const aid = win(page, 'topicList-hz1');
+    await aid.locator('.topic-row').first().waitFor();
+    expect(await aid.locator('.topic-text').first().textContent()).toBe('急求借用一个电钻，周六上午用两小时。');
+    expect(await win(page, 'resources/community/topicListhz').locator('.title-text').textContent()).toBe('邻里互助');
+    await win(page, 'resources/community/topicListhz').getByRole('tab', { name: '住户专区' }).tap();
+    await win(page, 'topicList-hz2').locator('.topic-row').first().waitFor();
+    expect(await win(page, 'topicList-hz2').locator('.topic-text').first().textContent()).toBe('家里小猫走失了，橘色戴蓝色项圈，见到请联系我。');
+    await shot(page, 'community-mutual-aid-residents');
+    await win(page, 'resources/community/topicListhz').locator('.title-back').tap();
+
+    await tab.getByRole('button', { name: '去发布', exact: true }).tap();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.locator('button', { hasText: '议事厅' }).waitFor();
+    expect(await sheet.locator('button').allTextContents()).toEqual(['邻里分享', '邻里互助', '议事厅']);
+    await shot(page, 'community-publish-menu');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
 });

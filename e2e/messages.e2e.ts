@@ -91,6 +91,16 @@ describe.skipIf(!hasBrowser)('notices and staff messages', () => {
     const consoleWin = win(steward.page, CONSOLE);
     await consoleWin.locator('.title-text', { hasText: '消息管理' }).waitFor();
     await win(steward.page, 'resources/guanjia/message-1').locator('.notice-row').first().waitFor();
+    expect(await win(steward.page, 'resources/guanjia/message-1').locator('.notice-row-title').first().textContent()).toBe('<i>物业费</i>账单说明');
+    await consoleWin.getByRole('tab', { name: '公共消息' }).tap();
+    const publicList = win(steward.page, 'resources/guanjia/message-2');
+    await publicList.locator('.notice-row', { hasText: '电梯年检安排' }).tap();
+    const consoleDetail = win(steward.page, 'resources/guanjia/mesdetal');
+    await consoleDetail.locator('.notice-content p').waitFor();
+    expect(await consoleDetail.locator('h2').textContent()).toBe('电梯年检安排');
+    await shot(steward.page, 'message-console-detail');
+    await consoleDetail.locator('.title-back').tap();
+    await consoleDetail.waitFor({ state: 'detached' });
     await consoleWin.getByRole('button', { name: '+', exact: true }).tap();
     const composer = win(steward.page, COMPOSER);
     await composer.locator('input[name="type"]').tap();
