@@ -2,6 +2,7 @@ import type { Area } from '../context';
 import { accountArea } from './account';
 import { cameraArea } from './cameras';
 import { circleArea } from './circle';
+import { communityArea } from './community';
 import { doorArea } from './doors';
 import { feeCollectionArea } from './fee-collection';
 import { feesArea } from './fees';
@@ -32,4 +33,5 @@ export const areas: Area[] = [
   repairArea,
   recordsArea,
   circleArea,
+  communityArea,
 ];
