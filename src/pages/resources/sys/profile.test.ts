@@ -74,7 +74,7 @@ describe('personal info', () => {
     const person = await open('person', 'person');
     const mine = await open('resources/sys/mine1', 'mine');
     test.http.on('file/uploadBase64', ok('av-9'));
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: ReturnType<typeof ok>) => void = () => {};
     test.http.on('system/changeUserInfo', () => new Promise((resolve) => (answer = resolve)));
     mine.fire('updateHeadImg', { img: 'Y3JvcHBlZA==' });
     await flush();
@@ -123,7 +123,7 @@ describe('the name and sex forms', () => {
     typeInto(form, 'name', '林 业主');
     titleAction(form).click();
     expect(test.dialogs.toasts).toEqual(['姓名不能含有特殊字符哦!']);
-    let answer: (value: unknown) => void = () => {};
+    let answer: (value: ReturnType<typeof ok>) => void = () => {};
     test.http.on('system/changeUserInfo', () => new Promise((resolve) => (answer = resolve)));
     typeInto(form, 'name', '林大业');
     titleAction(form).click();

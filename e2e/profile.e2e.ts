@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { callService, expectToast, hasBrowser, shot, win, type Stack } from './harness';
+import { fixturePhoto, tapSheet } from './repair-helpers';
+import { onHomeTab } from './resident-helpers';
+import { useStack } from './way-in-helpers';
+
+/** Opens a window of the app by its page path and id, as the screens that open it do. */
+async function openWindow(page: Page, path: string, id: string, params: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(
+    ([p, i, o]) =>
+      (window as unknown as { norvale: { platform: { host: { open(p: string, i: string, o: unknown): void } } } }).norvale.platform.host.open(p, i, { params: o }),
+    [path, id, params] as const,
+  );
+  await win(page, id).locator('.win-content > *').first().waitFor();
+}
+
+async function titleTap(page: Page, id: string, label: string): Promise<void> {
+  await win(page, id).locator('.title-action', { hasText: label }).tap();
+}
+
+describe.skipIf(!hasBrowser)('profile, password and feedback', () => {
+  const stackOf = useStack();
+  let stack: Stack;
+  beforeEach(() => {
+    stack = stackOf();
+  });
+
+  it('crops and changes the avatar, then the name and the sex', async () => {
+    const { page, errors } = await onHomeTab(stack, '13800000003');
+    await openWindow(page, 'resources/sys/mine1', 'mine');
+    const mine = win(page, 'mine');
+    await mine.locator('.profile-row', { hasText: '头像' }).tap();
+    const chooser = page.waitForEvent('filechooser');
+    await tapSheet(page, '从相册选择');
+    await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: fixturePhoto([40, 120, 200], [250, 250, 250], 480) }]);
+    const crop = win(page, 'crop');
+    await crop.locator('cropper-selection').waitFor();
+    await shot(page, 'profile-crop');
+    await crop.locator('.crop-ok').tap();
+    await expect.poll(() => mine.locator('.profile-value img').getAttribute('src'), { timeout: 8000 }).toContain('imgCompress?fileId=');
+    const src = (await mine.locator('.profile-value img').getAttribute('src'))!;
+    expect(await mine.locator('.profile-value img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+
+    await mine.locator('.profile-row', { hasText: '姓名' }).tap();
+    const nameForm = win(page, 'change_name');
+    await nameForm.locator('input[name="name"]').fill('周 租客');
+    await titleTap(page, 'change_name', '确定');
+    await expectToast(page, '姓名不能含有特殊字符哦!');
+    await nameForm.locator('input[name="name"]').fill('周大租客');
+    await titleTap(page, 'change_name', '确定');
+    await nameForm.waitFor({ state: 'detached' });
+    await expect.poll(() => mine.locator('.profile-row', { hasText: '姓名' }).locator('.profile-value').textContent()).toBe('周大租客');
+
+    await mine.locator('.profile-row', { hasText: '性别' }).tap();
+    await win(page, 'change_sex').locator('.sex-row', { hasText: '保密' }).tap();
+    await titleTap(page, 'change_sex', '确定');
+    await win(page, 'change_sex').waitFor({ state: 'detached' });
+    await expect.poll(() => win(page, 'mine').locator('.profile-row', { hasText: '性别' }).locator('.profile-value').textContent()).toBe('保密');
+    expect(await win(page, 'mine').locator('.profile-value img').getAttribute('src')).toBe(src);
+    await shot(page, 'profile-changed');
+
+    const { json } = await callService(stack, 'system/loginByMobile', { mobilePhone: '13800000003', passwd: 'norvale123' });
+    expect(json.result).toMatchObject({ empName: '周大租客', sex: 0, header: src.split('fileId=')[1] });
+    expect(errors).toEqual([]);
+  });
+
+  it('changes the password, which then signs in', async () => {
+    const { page, errors } = await onHomeTab(stack, '13800000003');
+    await openWindow(page, 'resources/sys/change-passwd', 'change-passwd');
+    const form = win(page, 'change-passwd');
+    await form.locator('input[name="old"]').fill('wrong123');
+    await form.locator('input[name="next"]').fill('abc123');
+    await form.locator('input[name="again"]').fill('abc123');
+    await form.getByRole('button', { name: '确定', exact: true }).tap();
+    await expectToast(page, '旧密码不正确');
+    await form.locator('input[name="old"]').fill('norvale123');
+    await form.getByRole('button', { name: '确定', exact: true }).tap();
+    await expectToast(page, '密码修改成功');
+    await form.waitFor({ state: 'detached' });
+    const fresh = await callService(stack, 'system/loginByMobile', { mobilePhone: '13800000003', passwd: 'abc123' });
+    expect(fresh.json.apiResultType).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('sends feedback with two pictures', async () => {
+    const { page, errors } = await onHomeTab(stack, '13800000001');
+    await openWindow(page, 'resources/sys/feedback', 'feedback');
+    const form = win(page, 'feedback');
+    await form.locator('.feedback-text').fill('单元门的门禁反应有点慢');
+    await form.locator('.pag-add').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await tapSheet(page, '从相册选择');
+    await (await chooser).setFiles([
+      { name: 'a.png', mimeType: 'image/png', buffer: fixturePhoto([200, 60, 60], [255, 240, 240]) },
+      { name: 'b.png', mimeType: 'image/png', buffer: fixturePhoto([60, 160, 60], [240, 255, 240]) },
+    ]);
+    await expect.poll(() => form.locator('.pag-thumb').count(), { timeout: 8000 }).toBe(2);
+    await shot(page, 'feedback-two-pictures');
+    await titleTap(page, 'feedback', '发送');
+    await expectToast(page, '反馈成功');
+    await form.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+});
+
+describe.skipIf(!hasBrowser)('fee records', () => {
+  const stackOf = useStack();
+  it('shows the owner what is to pay and what was paid, and the family member the fen-exact parking due', async () => {
+    const { page, errors } = await onHomeTab(stackOf(), '13800000001');
+    await openWindow(page, 'resources/sys/record', 'record', { houseCount: 1, carCount: 1 });
+    const record = win(page, 'record');
+    expect(await record.locator('.segment-badge').allTextContents()).toEqual(['1', '1']);
+    await win(page, 'house-record1').locator('.record-row').first().waitFor();
+    expect(await win(page, 'house-record1').locator('.record-row').first().textContent()).toContain('待缴纳费用：99.5元');
+    await record.getByRole('tab', { name: /房屋已缴/ }).tap();
+    await expect.poll(() => win(page, 'house-record2').locator('.record-row').count()).toBe(4);
+    expect(await win(page, 'house-record2').locator('.record-row').first().textContent()).toContain('缴费房屋：青桐花园 1栋 1单元 101');
+    await shot(page, 'fee-records-paid');
+
+    const member = await onHomeTab(stackOf(), '13800000002');
+    await openWindow(member.page, 'resources/sys/record', 'record', {});
+    await member.page.locator('section.win[data-win-id="record"]').getByRole('tab', { name: /停车待缴/ }).tap();
+    await expect.poll(() => win(member.page, 'car-record1').locator('.record-row').first().textContent()).toContain('待缴纳费用：99.8元');
+    expect(errors).toEqual([]);
+    expect(member.errors).toEqual([]);
+  });
+});
