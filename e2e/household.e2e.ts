@@ -111,6 +111,35 @@ describe.skipIf(!hasBrowser)('the household', () => {
     expect(errors).toEqual([]);
   });
 
+  it('an owner applies for a house of another community from "我的房屋"; the wizard and the choice close, the list reloads', async () => {
+    const stack = stackOf();
+    const { page, errors } = await onHomeTab(stack, '13800000001');
+    await openMine(page);
+    await tap(page, 'person', '我的房屋');
+    const houses = win(page, 'house');
+    await houses.locator('.house-card', { hasText: '1栋1单元' }).waitFor();
+    await tap(page, 'house', '申请房屋');
+    await win(page, 'resources/html/ch_comm').getByText('云栖里').tap();
+    await pick(page, 'resources/house/ch_house', '1栋');
+    await pick(page, 'resources/house/ch_housetwo', '1单元');
+    await pick(page, 'resources/house/ch_housethree', '2层');
+    await pick(page, 'resources/house/ch_housefour', '202');
+    const last = win(page, 'resources/house/ch_housefive');
+    await last.locator('.wizard-path', { hasText: '云栖里1栋1单元2层202' }).waitFor();
+    await last.locator('.choice-row', { hasText: '家属' }).tap();
+    await tap(page, 'resources/house/ch_housefive', '确认');
+    await expectToast(page, '申请成功');
+    // The list opened from "我的" has heard of the request before my houses opens anew over it.
+    await expect.poll(() => houses.locator('.house-card').count()).toBe(3);
+    await expect.poll(() => win(page, 'resources/html/ch_comm').count()).toBe(0);
+    await expect.poll(() => topWindow(page), { timeout: 5000 }).toBe('resources/sys/house');
+    const fresh = win(page, 'resources/sys/house');
+    await fresh.locator('.house-card', { hasText: '202' }).waitFor();
+    expect(await fresh.locator('.house-card', { hasText: '202' }).textContent()).toContain('待审核');
+    await shot(page, 'household-owner-applied');
+    expect(errors).toEqual([]);
+  });
+
   it('"关于我们" shows the app’s own version and the contact number', async () => {
     const stack = stackOf();
     const { page, errors } = await onHomeTab(stack, '13800000002');

@@ -67,7 +67,7 @@ describe('house requests and the owner’s decisions', () => {
     expect((await post('house/applyHouse', { token: visitor, floorId: door, type: '3' })).json).toMatchObject({ apiResultType: 1, resultMessage: '您已申请过该房屋，请耐心等待审核' });
 
     const mine = (await post<Array<{ id: number; state: number; treeSignName: string; floorName: string }>>('system/getHouseInfo', { token: visitor })).json.result!;
-    const link = mine.find((l) => l.floorName === '101' && l.treeSignName === '1栋1单元')!;
+    const link = mine.find((l) => l.floorName === '101' && l.treeSignName === '青桐花园 1栋1单元')!;
     expect(link.state).toBe(1);
     expect((await post('system/fetchHouse', { token: visitor, id: link.id })).json).toMatchObject({ apiResultType: 1 });
 
@@ -75,7 +75,7 @@ describe('house requests and the owner’s decisions', () => {
     const review = (await post<{ dataList: Array<Record<string, unknown>>; pageCount: number }>('system/getCheckHouseMember', { token: owner, currentPage: 1, pageSize: 5 })).json.result!;
     expect(review.dataList.map((r) => [r.empName, r.type, r.state])).toEqual([['许家人', '2', 1], ['新访客', '3', 1]]);
     const request = review.dataList[1]!;
-    expect(request).toMatchObject({ userId: 1004, treeSignName: '1栋1单元', floorName: '101', telephone: VISITOR });
+    expect(request).toMatchObject({ userId: 1004, treeSignName: '青桐花园 1栋1单元', floorName: '101', telephone: VISITOR });
 
     const decision = { houseMemberId: 1004, houseId: request.houseId, state: 2, type: '3' };
     const tenant = await signIn(TENANT);
@@ -84,7 +84,7 @@ describe('house requests and the owner’s decisions', () => {
     expect((await post('system/updateHouseMemberState', { token: owner, ...decision, empId: 1003 })).json).toMatchObject({ apiResultType: 0 });
     expect(await roles(visitor)).toBe('proprietor-renter');
     expect((await post('system/fetchHouse', { token: visitor, id: link.id })).json.result).toMatchObject({
-      houseOwnerName: '林业主', villageName: '青桐花园', treeSignName: '1栋1单元', floorName: '101', type: '3',
+      houseOwnerName: '林业主', villageName: '青桐花园', treeSignName: '青桐花园 1栋1单元', floorName: '101', type: '3',
     });
     const left = (await post<{ dataList: unknown[] }>('system/getCheckHouseMember', { token: owner, currentPage: 1, pageSize: 5 })).json.result!;
     expect(left.dataList).toHaveLength(1);
@@ -108,8 +108,8 @@ describe('house requests and the owner’s decisions', () => {
     const tenant = await signIn(TENANT);
     const houses = (await post<Array<Record<string, unknown>>>('system/getHouseInfo', { token: owner, empId: 1003 })).json.result!;
     expect(houses.map((h) => [h.treeSignName, h.floorName, h.state, h.applyType, h.applyStatus])).toEqual([
-      ['1栋1单元', '101', 2, undefined, undefined],
-      ['2栋2单元', '302', 2, 2, -1],
+      ['青桐花园 1栋1单元', '101', 2, undefined, undefined],
+      ['青桐花园 2栋2单元', '302', 2, 2, -1],
     ]);
     expect((await post('system/fetchHouse', { token: tenant, id: houses[0]!.id })).json).toMatchObject({ apiResultType: 1, resultMessage: '无权查看该房屋' });
   });

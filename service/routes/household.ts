@@ -112,13 +112,14 @@ function now(): string {
   return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false });
 }
 
-/** A house's place as the screens show it: building and unit, then the door number. */
-function placeOf(h: Household, houseId: number): { treeSignId: number; treeSignName: string; floorName: string; communityId: string } {
+/** A house's place as the screens show it: community, building and unit, then the door number. */
+function placeOf(h: Household, houseId: number, db: Db): { treeSignId: number; treeSignName: string; floorName: string; communityId: string } {
   const door = h.nodes.get(houseId)!;
   const floor = h.nodes.get(door.parentId!)!;
   const unit = h.nodes.get(floor.parentId!)!;
   const building = h.nodes.get(unit.parentId!)!;
-  return { treeSignId: unit.id, treeSignName: `${building.label}${unit.label}`, floorName: door.label, communityId: door.communityId };
+  const community = db.communities.find((c) => c.id === door.communityId)?.label ?? '';
+  return { treeSignId: unit.id, treeSignName: `${community} ${building.label}${unit.label}`, floorName: door.label, communityId: door.communityId };
 }
 
 function houseOf(h: Household, body: Call['body'], field: string): number {
@@ -148,7 +149,7 @@ function syncRoles(db: Db, h: Household, userId: number): void {
 
 function memberRow(db: Db, h: Household, link: HouseLink) {
   const person = db.users.get(link.userId);
-  const place = placeOf(h, link.houseId);
+  const place = placeOf(h, link.houseId, db);
   return {
     userId: link.userId, houseId: link.houseId, treeSignId: place.treeSignId, type: String(link.type), state: link.state,
     empName: person?.name ?? '', telephone: person?.mobile ?? '', header: person?.header ?? null, createTime: link.createTime,
@@ -198,7 +199,7 @@ export const householdArea: Area = {
           h.links
             .filter((l) => l.userId === user.id)
             .map((l) => {
-              const { treeSignName, floorName } = placeOf(h, l.houseId);
+              const { treeSignName, floorName } = placeOf(h, l.houseId, ctx.db);
               return { id: l.id, houseId: l.houseId, state: l.state, treeSignName, floorName, ...(h.rentSale.get(l.houseId) ?? {}) };
             }),
         );
@@ -210,7 +211,7 @@ export const householdArea: Area = {
         const id = int(body, 'id', { min: 1 });
         const link = h.links.find((l) => l.id === id && l.userId === user.id);
         if (!link || link.state !== 2) refuse('无权查看该房屋');
-        const place = placeOf(h, link.houseId);
+        const place = placeOf(h, link.houseId, ctx.db);
         const owner = h.links.find((l) => l.houseId === link.houseId && l.type === 1 && l.state === 2);
         const door = h.nodes.get(link.houseId)!;
         const community = ctx.db.communities.find((c) => c.id === place.communityId);
@@ -274,7 +275,7 @@ export const householdArea: Area = {
         const rows = h.links
           .filter((l) => l.state === 1 && l.userId !== user.id && isOwner(h, user, l.houseId))
           .map((l) => {
-            const { treeSignName, floorName } = placeOf(h, l.houseId);
+            const { treeSignName, floorName } = placeOf(h, l.houseId, ctx.db);
             return { ...memberRow(ctx.db, h, l), treeSignName, floorName };
           });
         return ok(pageOf(rows, page, size));

@@ -54,7 +54,8 @@ export function floorStep(options: FloorStepOptions): PageDefinition {
       const { path, request } = options.scope(win);
       let rows: FloorNode[] = [];
       const pick = (row: FloorNode) => {
-        if (win.closed) return;
+        // A second tap while the next step is already in front opens nothing more.
+        if (win.closed || platform().host.top() !== win) return;
         openView(options.next, options.next, true, { data: row.id, name: `${path}${row.label ?? ''}` });
       };
       const draw = () =>

@@ -71,6 +71,21 @@ describe('the house request wizard', () => {
     expect(five.root.querySelector('.title-text')!.textContent).toBe('选择身份信息');
   });
 
+  it('a second tap on a row, with the next step already in front, opens nothing more', async () => {
+    test.http.on('house/findFloor', ok([{ id: 7001, label: '1栋' }]));
+    const first = await open('resources/house/ch_house');
+    const row = first.root.querySelector<HTMLElement>('.wizard-row')!;
+    row.click();
+    const two = test.host.get('resources/house/ch_housetwo');
+    row.click();
+    await settle(test.host);
+    expect(test.host.get('resources/house/ch_housetwo')).toBe(two);
+    expect(test.http.count('house/findFloor')).toBe(2);
+    two!.back();
+    row.click();
+    expect(test.host.get('resources/house/ch_housetwo')).not.toBe(two);
+  });
+
   it.each([
     { name: 'from the float or the notice, with a picked community stored', params: {}, stored: session, path: '青桐花园', pId: '3201' },
     { name: 'with type 1 but no picked community', params: { type: 1 }, stored: { ...session, tempVillagePositionName: undefined }, path: '青桐花园', pId: '3201' },
