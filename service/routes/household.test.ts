@@ -81,6 +81,7 @@ describe('house requests and the owner’s decisions', () => {
     const tenant = await signIn(TENANT);
     expect((await post('system/updateHouseMemberState', { token: tenant, ...decision })).json).toMatchObject({ apiResultType: 1, resultMessage: '您不是该房屋的屋主，无权操作' });
     expect(await roles(visitor)).toBe('visitor-apply');
+    expect((await post('system/updateHouseMemberState', { token: owner, ...decision, houseMemberId: 1001 })).json).toMatchObject({ apiResultType: 1 });
     expect((await post('system/updateHouseMemberState', { token: owner, ...decision, empId: 1003 })).json).toMatchObject({ apiResultType: 0 });
     expect(await roles(visitor)).toBe('proprietor-renter');
     expect((await post('system/fetchHouse', { token: visitor, id: link.id })).json.result).toMatchObject({

@@ -107,6 +107,14 @@ export function houseLinks(db: Db): HouseLink[] {
   return household(db).links;
 }
 
+/** Decides a link (the owner's review, or the steward's) and brings the member's roles along. */
+export function decideHouseLink(db: Db, link: HouseLink, state: 2 | 3, type?: MemberType): void {
+  link.state = state;
+  link.updatetime = now();
+  if (state === 2 && type !== undefined) link.type = type;
+  syncRoles(db, household(db), link.userId);
+}
+
 /** Local time of the community, as the texts of this service carry it. */
 function now(): string {
   return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false });
@@ -286,17 +294,15 @@ export const householdArea: Area = {
         const h = household(ctx.db);
         const houseId = houseOf(h, body, 'houseId');
         const memberId = int(body, 'houseMemberId', { min: 1 });
-        const state = int(body, 'state', { min: 2, max: 3 }) as AuditState;
+        const state = int(body, 'state', { min: 2, max: 3 }) as 2 | 3;
         const type = body.type === undefined || body.type === null ? undefined : memberType(body, 1);
         optionalText(body, 'token', 200);
         if (!isOwner(h, user, houseId)) refuse(NOT_OWNER);
         if (memberId === user.id) refuse('不能审核自己的申请');
         const link = h.links.find((l) => l.houseId === houseId && l.userId === memberId);
         if (!link) refuse('该申请不存在');
-        link.state = state;
-        link.updatetime = now();
-        if (state === 2 && type !== undefined) link.type = type;
-        syncRoles(ctx.db, h, memberId);
+        if (link.type === 1 && link.state === 2) refuse('不能更改屋主的身份');
+        decideHouseLink(ctx.db, link, state, type);
         return ok(undefined, state === 2 ? '审核通过' : '已拒绝该申请');
       },
     },
