@@ -97,7 +97,7 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
     const notice = win(page, 'resources/no-auth');
     await notice.locator('.no-auth-button', { hasText: '身份未认证，前往认证' }).tap();
     const wizard = win(page, './house/ch_house');
-    await wizard.locator('.title-text', { hasText: '青桐花园' }).waitFor();
+    await wizard.locator('.wizard-path', { hasText: '青桐花园' }).waitFor();
     await shot(page, 'home-visitor-to-house-request');
     expect(errors).toEqual([]);
   });

@@ -57,7 +57,7 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     const choice = win(page, 'resources/html/ch_comm');
     await choice.getByRole('heading', { name: '选择社区' }).waitFor();
     await choice.getByText('云栖里').click();
-    await win(page, 'resources/house/ch_house').getByRole('heading', { name: '云栖里' }).waitFor();
+    await win(page, 'resources/house/ch_house').locator('.wizard-path', { hasText: '云栖里' }).waitFor();
     expect(await topWindow(page)).toBe('resources/house/ch_house');
     expect(await choice.count()).toBe(1);
     expect(await storedSession(page)).toMatchObject({
@@ -94,7 +94,7 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     await expect.poll(() => float.locator('.float-community').textContent()).toBe('青桐花园');
     await shot(page, 'way-in-visitor-float');
     await tap(page, 'resources/webview_float', '我住这，去认证');
-    await win(page, 'resources/house/ch_house').getByRole('heading', { name: '青桐花园' }).waitFor();
+    await win(page, 'resources/house/ch_house').locator('.wizard-path', { hasText: '青桐花园' }).waitFor();
     expect(await float.count()).toBe(0);
     await shot(page, 'way-in-visitor-house-request');
     expect(errors).toEqual([]);

@@ -3,6 +3,7 @@ import { area, type Db } from '../db';
 import { ok } from '../envelope';
 import { ADVERTS, HOME_ADS, PENDING_HOUSE_REQUESTS, SHOPS } from '../fixtures/resident';
 import { AD_PICTURES } from '../fixtures/pictures';
+import { hasPendingHouseRequest } from './household';
 
 // The advert pictures live in the file store, where every picture link finds them.
 const adverts = area('adverts', (db: Db) => {
@@ -24,7 +25,7 @@ export const homeArea: Area = {
       handle: ({ ctx }) => ok({ adList: adverts(ctx.db).homeAds }),
     },
     'system/queryMemberState': {
-      handle: ({ user, ctx }) => ok(memberRequests(ctx.db).has(user.id)),
+      handle: ({ user, ctx }) => ok(memberRequests(ctx.db).has(user.id) || hasPendingHouseRequest(ctx.db, user.id)),
     },
   },
 };

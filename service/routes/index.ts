@@ -8,6 +8,7 @@ import { feeCollectionArea } from './fee-collection';
 import { feesArea } from './fees';
 import { fileArea } from './file';
 import { homeArea } from './home';
+import { householdArea } from './household';
 import { noticesArea } from './notices';
 import { recordsArea } from './records';
 import { repairArea } from './repair';
@@ -34,4 +35,5 @@ export const areas: Area[] = [
   recordsArea,
   circleArea,
   communityArea,
+  householdArea,
 ];

@@ -2,30 +2,10 @@ import { type ApiResult } from '../core/api-result';
 import { addTokenAndEmpId, defineModule, op, withServerRoots } from '../core/module';
 import { present } from '../core/api-result';
 import type { PagedResult } from '../core/paged-result';
+import type { HouseDetail, HouseMember } from './house';
 
-export interface HouseMembership {
-  id: string | number;
-  houseId: string | number;
-  /** 1 待审核, 2 审核通过, 3 审核失败 */
-  state: number;
-  treeSignName?: string;
-  floorName?: string;
-  applyType?: number;
-  applyStatus?: number;
-  applyComment?: string;
-}
-
-export interface HouseMemberRow {
-  userId: string | number;
-  type: string;
-  empName?: string;
-  telephone?: string;
-  createTime?: string;
-  header?: string | null;
-  houseId: string | number;
-  treeSignId?: string | number;
-  state?: number;
-}
+/** The household records, under the names this client first gave them. */
+export type { HouseMember as HouseMembership, HouseMember as HouseMemberRow } from './house';
 
 /** A door the user may open; `id` and `deviceNum` go back unchanged to open it. */
 export interface DoorDevice {
@@ -57,9 +37,9 @@ export const sys = withServerRoots(defineModule(
   {
     changeUserInfo: op<Record<string, unknown>, Whole>({ path: 'system/changeUserInfo' }),
     changePasswd: op<{ oldPasswd: string; password: string }, Whole>({ path: 'system/changePasswd' }),
-    getHouseInfo: op<Record<string, unknown>, ApiResult<HouseMembership[]>>({ path: 'system/getHouseInfo' }),
-    fetchHouse: op<{ id: string | number }, ApiResult<Record<string, unknown>>>({ path: 'system/fetchHouse' }),
-    getHouseMemberInfo: op<{ houseId: string | number }, ApiResult<HouseMemberRow[]>>({ path: 'system/getHouseMemberInfo' }),
+    getHouseInfo: op<Record<string, unknown>, ApiResult<HouseMember[]>>({ path: 'system/getHouseInfo' }),
+    fetchHouse: op<{ id: string | number }, ApiResult<HouseDetail>>({ path: 'system/fetchHouse' }),
+    getHouseMemberInfo: op<{ houseId: string | number; empId?: string | number }, ApiResult<HouseMember[]>>({ path: 'system/getHouseMemberInfo' }),
     addHouseMember: op<{ telephone: string; type: number; houseId: string | number }, Whole>({ path: 'system/addHouseMember' }),
     deleteHouseMember: op<Record<string, unknown>, Whole>({
       path: 'system/deleteHouseMember',
@@ -67,7 +47,7 @@ export const sys = withServerRoots(defineModule(
         if (present(session.token)) record.token = session.token;
       },
     }),
-    getCheckHouseMember: op<Record<string, unknown>, Paged<HouseMemberRow>>({ path: 'system/getCheckHouseMember' }),
+    getCheckHouseMember: op<Record<string, unknown>, Paged<HouseMember>>({ path: 'system/getCheckHouseMember' }),
     updateHouseMemberState: op<Record<string, unknown>, Whole>({ path: 'system/updateHouseMemberState' }),
     houseApply: op<Record<string, unknown>, Whole>({ path: 'system/houseApply' }),
     queryToPayRecordByPage: op<Record<string, unknown>, Paged<Record<string, unknown>>>({ path: 'system/queryToPayRecordByPage' }),

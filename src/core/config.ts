@@ -21,6 +21,9 @@ export interface AppConfig {
   deviceOsVersion: string;
   /** Development and test hooks on `window.norvale` (push delivery and the like). */
   debugHooks: boolean;
+  /** The operator's phone number and footer line on the about screen. */
+  contactPhone?: string;
+  operatorLine?: string;
 }
 
 export class ConfigError extends Error {}
@@ -72,6 +75,8 @@ export function parseConfig(raw: unknown, base: string): AppConfig {
     deviceOs: os === 'ios' || os === 'other' ? os : 'android',
     deviceOsVersion: text(record, 'deviceOsVersion', ''),
     debugHooks: record.debugHooks === true,
+    contactPhone: text(record, 'contactPhone', ''),
+    operatorLine: text(record, 'operatorLine', ''),
   };
 }
 

@@ -40,7 +40,7 @@ export async function runAppUpdate(): Promise<void> {
 export function appUpdateEntry(): TemplateResult | typeof nothing {
   if (!appUpdateOffered()) return nothing;
   return html`<button class="menu-row app-update" @click=${() => void runAppUpdate()}>
-    <span class="menu-row-label">版本更新</span>
+    <span class="menu-row-label">检查更新</span>
     <span class="menu-row-value">当前版本：${appConfig().appVersionShow}</span>
   </button>`;
 }

@@ -59,7 +59,8 @@ describe('the house request’s first step', () => {
   ])('with $params heads with $heading', async ({ params, session: record, heading }) => {
     signedIn(test, record);
     const win = await open('resources/house/ch_house', 'resources/house/ch_house', params);
-    expect(win.root.querySelector('.title-text')!.textContent).toBe(heading);
+    expect(win.root.querySelector('.title-text')!.textContent).toBe('选择楼栋');
+    expect(win.root.querySelector('.wizard-path')!.textContent).toBe(heading);
   });
 });
 

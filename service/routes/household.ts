@@ -1,0 +1,310 @@
+import type { Area, Call } from '../context';
+import { area, findUserByMobile, type Db, type User } from '../db';
+import { badRequest, ok, refuse } from '../envelope';
+import { int, optionalText, pageOf, paging, text } from '../fields';
+import { BUILDING_TREES, LINKS, RENT_SALE_SEEDS, type HousePlace } from '../fixtures/household';
+
+type MemberType = 1 | 2 | 3;
+type AuditState = 1 | 2 | 3;
+
+/** One entry of a building tree; level 0 buildings, 1 units, 2 floors, 3 door numbers (the houses). */
+interface FloorNode {
+  id: number;
+  label: string;
+  level: 0 | 1 | 2 | 3;
+  communityId: string;
+  parentId?: number;
+}
+
+/** One user's link to one house (the house is its door-number entry). */
+export interface HouseLink {
+  id: number;
+  houseId: number;
+  userId: number;
+  type: MemberType;
+  state: AuditState;
+  createTime: string;
+  updatetime?: string;
+}
+
+interface RentSale {
+  applyType: number;
+  applyStatus: number;
+  applyComment?: string;
+}
+
+interface Household {
+  nodes: Map<number, FloorNode>;
+  /** Child ids by parent id, and the buildings by community id ("c:" + id). */
+  children: Map<string, number[]>;
+  links: HouseLink[];
+  rentSale: Map<number, RentSale>;
+  nextLink: () => number;
+}
+
+const ROLE_OF: Record<MemberType, string> = { 1: 'proprietor-owner', 2: 'proprietor-member', 3: 'proprietor-renter' };
+const NOT_OWNER = '您不是该房屋的屋主，无权操作';
+
+function buildTree(): Pick<Household, 'nodes' | 'children'> & { place: (p: HousePlace) => number } {
+  const nodes = new Map<number, FloorNode>();
+  const children = new Map<string, number[]>();
+  const places = new Map<string, number>();
+  let next = 7000;
+  const add = (node: Omit<FloorNode, 'id'>, key: string) => {
+    const id = ++next;
+    nodes.set(id, { id, ...node });
+    const list = children.get(key) ?? [];
+    list.push(id);
+    children.set(key, list);
+    return id;
+  };
+  for (const shape of BUILDING_TREES) {
+    const c = shape.communityId;
+    for (let b = 1; b <= shape.buildings; b++) {
+      const building = add({ label: `${b}栋`, level: 0, communityId: c }, `c:${c}`);
+      for (let u = 1; u <= shape.units; u++) {
+        const unit = add({ label: `${u}单元`, level: 1, communityId: c, parentId: building }, String(building));
+        for (let f = 1; f <= shape.floors; f++) {
+          const floor = add({ label: `${f}层`, level: 2, communityId: c, parentId: unit }, String(unit));
+          for (let d = 1; d <= shape.doors; d++) {
+            const door = add({ label: `${f}${String(d).padStart(2, '0')}`, level: 3, communityId: c, parentId: floor }, String(floor));
+            places.set(`${c}/${b}/${u}/${f}/${d}`, door);
+          }
+        }
+      }
+    }
+  }
+  const place = (p: HousePlace) => {
+    const id = places.get(`${p.communityId}/${p.building}/${p.unit}/${p.floor}/${p.door}`);
+    if (id === undefined) throw new Error('a seeded link names a house outside the trees');
+    return id;
+  };
+  return { nodes, children, place };
+}
+
+const household = area<Household>('household', () => {
+  const { nodes, children, place } = buildTree();
+  let next = 8000;
+  return {
+    nodes,
+    children,
+    links: LINKS.map((seed) => ({
+      id: ++next, houseId: place(seed.house), userId: seed.userId, type: seed.type, state: seed.state, createTime: seed.createTime,
+      ...(seed.updatetime ? { updatetime: seed.updatetime } : {}),
+    })),
+    rentSale: new Map(RENT_SALE_SEEDS.map((seed) => [place(seed.house), { applyType: seed.applyType, applyStatus: seed.applyStatus, ...(seed.applyComment ? { applyComment: seed.applyComment } : {}) }])),
+    nextLink: () => ++next,
+  };
+});
+
+/** Whether the user has a house request that nobody has decided yet. */
+export function hasPendingHouseRequest(db: Db, userId: number): boolean {
+  return household(db).links.some((l) => l.userId === userId && l.state === 1);
+}
+
+/** The links of the household, for the other areas that decide them (the steward's review). */
+export function houseLinks(db: Db): HouseLink[] {
+  return household(db).links;
+}
+
+/** Decides a link (the owner's review, or the steward's) and brings the member's roles along. */
+export function decideHouseLink(db: Db, link: HouseLink, state: 2 | 3, type?: MemberType): void {
+  link.state = state;
+  link.updatetime = now();
+  if (state === 2 && type !== undefined) link.type = type;
+  syncRoles(db, household(db), link.userId);
+}
+
+/** Local time of the community, as the texts of this service carry it. */
+function now(): string {
+  return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false });
+}
+
+/** A house's place as the screens show it: community, building and unit, then the door number. */
+function placeOf(h: Household, houseId: number, db: Db): { treeSignId: number; treeSignName: string; floorName: string; communityId: string } {
+  const door = h.nodes.get(houseId)!;
+  const floor = h.nodes.get(door.parentId!)!;
+  const unit = h.nodes.get(floor.parentId!)!;
+  const building = h.nodes.get(unit.parentId!)!;
+  const community = db.communities.find((c) => c.id === door.communityId)?.label ?? '';
+  return { treeSignId: unit.id, treeSignName: `${community} ${building.label}${unit.label}`, floorName: door.label, communityId: door.communityId };
+}
+
+function houseOf(h: Household, body: Call['body'], field: string): number {
+  const id = int(body, field, { min: 1 });
+  if (h.nodes.get(id)?.level !== 3) refuse('房屋不存在');
+  return id;
+}
+
+function isOwner(h: Household, user: User, houseId: number): boolean {
+  return h.links.some((l) => l.houseId === houseId && l.userId === user.id && l.type === 1 && l.state === 2);
+}
+
+/**
+ * A user's roles follow the approved links: a visitor who gains one becomes a
+ * resident of its standing; a resident who loses the last becomes a visitor.
+ * Staff and shop roles are left alone.
+ */
+function syncRoles(db: Db, h: Household, userId: number): void {
+  const user = db.users.get(userId);
+  if (!user) return;
+  const approved = h.links.filter((l) => l.userId === userId && l.state === 2);
+  const codes = user.roles.split(',').filter(Boolean);
+  if (approved.length > 0) {
+    if (codes.every((c) => c.startsWith('visitor'))) user.roles = ROLE_OF[Math.min(...approved.map((l) => l.type)) as MemberType];
+  } else if (codes.length > 0 && codes.every((c) => c.startsWith('proprietor'))) user.roles = 'visitor';
+}
+
+function memberRow(db: Db, h: Household, link: HouseLink) {
+  const person = db.users.get(link.userId);
+  const place = placeOf(h, link.houseId, db);
+  return {
+    userId: link.userId, houseId: link.houseId, treeSignId: place.treeSignId, type: String(link.type), state: link.state,
+    empName: person?.name ?? '', telephone: person?.mobile ?? '', header: person?.header ?? null, createTime: link.createTime,
+  };
+}
+
+function memberType(body: Call['body'], min: MemberType): MemberType {
+  return int(body, 'type', { min, max: 3 }) as MemberType;
+}
+
+export const householdArea: Area = {
+  routes: {
+    'house/findFloor': {
+      handle: ({ body, ctx }) => {
+        const h = household(ctx.db);
+        const level = int(body, 'type', { min: 0, max: 3 });
+        let key: string;
+        if (level === 0) key = `c:${text(body, 'pId', { max: 32 })}`;
+        else {
+          const parentId = int(body, 'parentId', { min: 1 });
+          if (h.nodes.get(parentId)?.level !== level - 1) badRequest();
+          key = String(parentId);
+        }
+        return ok((h.children.get(key) ?? []).map((id) => ({ id, label: h.nodes.get(id)!.label })));
+      },
+    },
+    'house/applyHouse': {
+      handle: ({ body, user, ctx }) => {
+        const h = household(ctx.db);
+        const houseId = houseOf(h, body, 'floorId');
+        const type = memberType(body, 1);
+        const earlier = h.links.find((l) => l.houseId === houseId && l.userId === user.id);
+        if (earlier?.state === 1) refuse('您已申请过该房屋，请耐心等待审核');
+        if (earlier?.state === 2) refuse('您已是该房屋的成员');
+        if (earlier) {
+          // A refused request may be made again.
+          Object.assign(earlier, { type, state: 1, createTime: now() });
+          delete earlier.updatetime;
+        } else h.links.push({ id: h.nextLink(), houseId, userId: user.id, type, state: 1, createTime: now() });
+        return ok(undefined, '申请成功');
+      },
+    },
+    'system/getHouseInfo': {
+      handle: ({ user, ctx }) => {
+        const h = household(ctx.db);
+        return ok(
+          h.links
+            .filter((l) => l.userId === user.id)
+            .map((l) => {
+              const { treeSignName, floorName } = placeOf(h, l.houseId, ctx.db);
+              return { id: l.id, houseId: l.houseId, state: l.state, treeSignName, floorName, ...(h.rentSale.get(l.houseId) ?? {}) };
+            }),
+        );
+      },
+    },
+    'system/fetchHouse': {
+      handle: ({ body, user, ctx }) => {
+        const h = household(ctx.db);
+        const id = int(body, 'id', { min: 1 });
+        const link = h.links.find((l) => l.id === id && l.userId === user.id);
+        if (!link || link.state !== 2) refuse('无权查看该房屋');
+        const place = placeOf(h, link.houseId, ctx.db);
+        const owner = h.links.find((l) => l.houseId === link.houseId && l.type === 1 && l.state === 2);
+        const door = h.nodes.get(link.houseId)!;
+        const community = ctx.db.communities.find((c) => c.id === place.communityId);
+        return ok({
+          houseOwnerName: owner ? (ctx.db.users.get(owner.userId)?.name ?? '') : '',
+          villageName: community?.label ?? '',
+          treeSignName: place.treeSignName,
+          floorName: place.floorName,
+          housingArea: 60 + ((door.id * 7) % 60) + 0.5,
+          parkingLot: door.id % 2,
+          checkInDate: (owner ?? link).createTime.slice(0, 10),
+          type: String(link.type),
+        });
+      },
+    },
+    'system/getHouseMemberInfo': {
+      handle: ({ body, user, ctx }) => {
+        const h = household(ctx.db);
+        const houseId = houseOf(h, body, 'houseId');
+        if (!h.links.some((l) => l.houseId === houseId && l.userId === user.id && l.state === 2)) refuse('无权查看该房屋');
+        return ok(h.links.filter((l) => l.houseId === houseId && l.state === 2).map((l) => memberRow(ctx.db, h, l)));
+      },
+    },
+    'system/addHouseMember': {
+      handle: ({ body, user, ctx }) => {
+        const h = household(ctx.db);
+        const houseId = houseOf(h, body, 'houseId');
+        const telephone = text(body, 'telephone', { max: 20 });
+        const type = memberType(body, 2);
+        if (!isOwner(h, user, houseId)) refuse(NOT_OWNER);
+        const person = findUserByMobile(ctx.db, telephone);
+        if (!person) refuse('该手机号尚未注册');
+        const earlier = h.links.find((l) => l.houseId === houseId && l.userId === person.id);
+        if (earlier?.state === 2) refuse('该用户已是房屋成员');
+        // The owner's word decides: a request still open, or refused, becomes the approved link.
+        if (earlier) Object.assign(earlier, { type, state: 2, updatetime: now() });
+        else h.links.push({ id: h.nextLink(), houseId, userId: person.id, type, state: 2, createTime: now(), updatetime: now() });
+        syncRoles(ctx.db, h, person.id);
+        return ok(undefined, '添加成功');
+      },
+    },
+    'system/deleteHouseMember': {
+      handle: ({ body, user, ctx }) => {
+        const h = household(ctx.db);
+        const houseId = houseOf(h, body, 'houseId');
+        const memberId = int(body, 'empId', { min: 1 });
+        int(body, 'treeSignId', { optional: true, min: 1 });
+        if (!isOwner(h, user, houseId)) refuse(NOT_OWNER);
+        const at = h.links.findIndex((l) => l.houseId === houseId && l.userId === memberId && l.state === 2);
+        if (at < 0) refuse('该成员不存在');
+        if (h.links[at]!.type === 1) refuse('屋主不能删除');
+        h.links.splice(at, 1);
+        syncRoles(ctx.db, h, memberId);
+        return ok(undefined, '删除成功');
+      },
+    },
+    'system/getCheckHouseMember': {
+      handle: ({ body, user, ctx }) => {
+        const h = household(ctx.db);
+        const { page, size } = paging(body);
+        const rows = h.links
+          .filter((l) => l.state === 1 && l.userId !== user.id && isOwner(h, user, l.houseId))
+          .map((l) => {
+            const { treeSignName, floorName } = placeOf(h, l.houseId, ctx.db);
+            return { ...memberRow(ctx.db, h, l), treeSignName, floorName };
+          });
+        return ok(pageOf(rows, page, size));
+      },
+    },
+    'system/updateHouseMemberState': {
+      handle: ({ body, user, ctx }) => {
+        const h = household(ctx.db);
+        const houseId = houseOf(h, body, 'houseId');
+        const memberId = int(body, 'houseMemberId', { min: 1 });
+        const state = int(body, 'state', { min: 2, max: 3 }) as 2 | 3;
+        const type = body.type === undefined || body.type === null ? undefined : memberType(body, 1);
+        optionalText(body, 'token', 200);
+        if (!isOwner(h, user, houseId)) refuse(NOT_OWNER);
+        if (memberId === user.id) refuse('不能审核自己的申请');
+        const link = h.links.find((l) => l.houseId === houseId && l.userId === memberId);
+        if (!link) refuse('该申请不存在');
+        if (link.type === 1 && link.state === 2) refuse('不能更改屋主的身份');
+        decideHouseLink(ctx.db, link, state, type);
+        return ok(undefined, state === 2 ? '审核通过' : '已拒绝该申请');
+      },
+    },
+  },
+};
