@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { callService, expectToast, hasBrowser, shot, win, type Stack } from './harness';
-import { fixturePhoto, tapSheet } from './repair-helpers';
+import { fixturePhoto, tapBar, tapSheet } from './repair-helpers';
 import { onHomeTab } from './resident-helpers';
 import { useStack } from './way-in-helpers';
 
@@ -12,6 +12,15 @@ async function openWindow(page: Page, path: string, id: string, params: Record<s
       (window as unknown as { norvale: { platform: { host: { open(p: string, i: string, o: unknown): void } } } }).norvale.platform.host.open(p, i, { params: o }),
     [path, id, params] as const,
   );
+  await win(page, id).locator('.win-content > *').first().waitFor();
+}
+
+/** Opens the "我的" tab and taps one of its entries (the avatar opens the personal info). */
+async function fromMineTab(page: Page, entry: string, id: string): Promise<void> {
+  await tapBar(page, '我的');
+  const person = win(page, 'person');
+  if (entry === '头像') await person.locator('.person-avatar').tap();
+  else await person.locator('.person-entry', { hasText: entry }).tap();
   await win(page, id).locator('.win-content > *').first().waitFor();
 }
 
@@ -28,7 +37,7 @@ describe.skipIf(!hasBrowser)('profile, password and feedback', () => {
 
   it('crops and changes the avatar, then the name and the sex', async () => {
     const { page, errors } = await onHomeTab(stack, '13800000003');
-    await openWindow(page, 'resources/sys/mine1', 'mine');
+    await fromMineTab(page, '头像', 'mine');
     const mine = win(page, 'mine');
     await mine.locator('.profile-row', { hasText: '头像' }).tap();
     const chooser = page.waitForEvent('filechooser');
@@ -67,7 +76,7 @@ describe.skipIf(!hasBrowser)('profile, password and feedback', () => {
 
   it('changes the password, which then signs in', async () => {
     const { page, errors } = await onHomeTab(stack, '13800000003');
-    await openWindow(page, 'resources/sys/change-passwd', 'change-passwd');
+    await fromMineTab(page, '修改密码', 'change-passwd');
     const form = win(page, 'change-passwd');
     await form.locator('input[name="old"]').fill('wrong123');
     await form.locator('input[name="next"]').fill('abc123');
@@ -85,7 +94,7 @@ describe.skipIf(!hasBrowser)('profile, password and feedback', () => {
 
   it('sends feedback with two pictures', async () => {
     const { page, errors } = await onHomeTab(stack, '13800000001');
-    await openWindow(page, 'resources/sys/feedback', 'feedback');
+    await fromMineTab(page, '功能反馈', 'feedback');
     const form = win(page, 'feedback');
     await form.locator('.feedback-text').fill('单元门的门禁反应有点慢');
     await form.locator('.pag-add').tap();
@@ -108,7 +117,7 @@ describe.skipIf(!hasBrowser)('fee records', () => {
   const stackOf = useStack();
   it('shows the owner what is to pay and what was paid, and the family member the fen-exact parking due', async () => {
     const { page, errors } = await onHomeTab(stackOf(), '13800000001');
-    await openWindow(page, 'resources/sys/record', 'record', { houseCount: 1, carCount: 1 });
+    await fromMineTab(page, '我的缴费记录', 'record');
     const record = win(page, 'record');
     expect(await record.locator('.segment-badge').allTextContents()).toEqual(['1', '1']);
     await win(page, 'house-record1').locator('.record-row').first().waitFor();
