@@ -31,11 +31,14 @@ const VISIT = {
   detail: { text: detailVisitText, labels: ['年', '月', '日'] },
 } as const;
 
-/** Appends a phrase chosen from a pop-up list to a text, directly after what stands there. */
-export async function appendPhrase(phrases: readonly string[], current: string): Promise<string> {
+/**
+ * A phrase chosen from a pop-up list; '' when none. The caller appends it to
+ * its text as that text stands when the choice arrives, not as it stood when
+ * the list opened: meanwhile another phrase may have gone in, or a key.
+ */
+export async function choosePhrase(phrases: readonly string[]): Promise<string> {
   const index = await platform().dialogs.actionSheet(undefined, '取消', [...phrases]);
-  const phrase = index > 0 ? phrases[index - 1] : undefined;
-  return phrase === undefined ? current : current + phrase;
+  return (index > 0 ? phrases[index - 1] : undefined) ?? '';
 }
 
 const calendarIcon = html`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="currentColor" d="M7 2h2v2h6V2h2v2h3a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h3V2Zm12 8H5v9h14v-9ZM5 6v2h14V6H5Z"/></svg>`;
@@ -115,7 +118,9 @@ export class RepairForm {
   }
 
   async addPhrase(): Promise<void> {
-    this.description = await appendPhrase(REPAIR_PHRASES, this.description);
+    const phrase = await choosePhrase(REPAIR_PHRASES);
+    if (!phrase) return;
+    this.description += phrase;
     this.draw();
   }
 

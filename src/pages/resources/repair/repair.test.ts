@@ -198,6 +198,45 @@ describe('the request form', () => {
   });
 });
 
+describe('quick phrases go into the text as it stands when each is chosen', () => {
+  /** Opens the phrase list twice before either is answered, types in between, then answers both. */
+  async function twoPhrasesAndTyping(win: Win, link: string, field: string, first: number, second: number) {
+    q<HTMLButtonElement>(win, link).click();
+    q<HTMLButtonElement>(win, link).click();
+    await flush();
+    const [a, b] = test.dialogs.questions.slice(-2);
+    a!.answer(first);
+    await flush();
+    const area = q<HTMLTextAreaElement>(win, field);
+    area.value += '，急';
+    area.dispatchEvent(new Event('input'));
+    b!.answer(second);
+    await flush();
+  }
+
+  it('in the request form, neither phrase nor the typed text is lost', async () => {
+    test.http.on('sqRepair/repairApply', ok(null));
+    const win = await open('resources/repair/repair_apply1');
+    await twoPhrasesAndTyping(win, '.rf-phrases', '.rf-desc-input', 2, 2);
+    titleAction(win, '发送')!.click();
+    await flush();
+    expect(test.http.last('sqRepair/repairApply')!.body).toMatchObject({ description: '楼上漏水，急楼上漏水' });
+  });
+
+  it('in the evaluation, both phrases stand, with the star tapped between them', async () => {
+    test.http.on('sqRepair/evalRepair', ok(null));
+    const win = await open('resources/repair/pingjia', { repairId: '12', repairUserId: '1008' });
+    q<HTMLButtonElement>(win, '.ev-phrases').click();
+    await flush();
+    test.dialogs.lastQuestion()!.answer(1);
+    q<HTMLButtonElement>(win, '.ev-star:nth-child(5)').click();
+    await twoPhrasesAndTyping(win, '.ev-phrases', '.ev-text', 2, 5);
+    titleAction(win, '发送')!.click();
+    await flush();
+    expect(test.http.last('sqRepair/evalRepair')!.body).toMatchObject({ content: '服务态度很好服务效率很高，急完全没修好', starNumber: 5 });
+  });
+});
+
 describe('the resident detail', () => {
   it.each([2, 3, 4, 5])('opened from a row in state %i refuses "修改"', async (state) => {
     test.http.on('sqRepair/repairDetail', ok(record({ state })));
