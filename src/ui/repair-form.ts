@@ -52,7 +52,12 @@ export interface RepairFormOptions {
   visit: keyof typeof VISIT;
   /** A tap on a picture opens the full pictures. */
   preview: boolean;
+  /** The older request form: its own labels, no quick phrases, full pictures with a fixed "+". */
+  older?: boolean;
 }
+
+const PLACE_LABEL = { current: '维修地点', older: '维修地点：' };
+const DESC_HINT = { current: '请输入报修详情，以便我们更好地处理。', older: '请输入问题详情，以便我们更好地处理。' };
 
 /**
  * The fields of a repair request: place, description with quick phrases,
@@ -80,14 +85,16 @@ export class RepairForm {
   }
 
   private startGrid(initial: readonly string[]): void {
+    const older = !!this.options.older;
     this.grid = new PhotoAttachGrid({
       mount: this.photos,
       win: this.options.win,
       initial,
-      layout: 'tile',
-      thumb: pictureLinks.imgCompress,
+      layout: older ? 'cell' : 'tile',
+      thumb: older ? pictureLinks.img : pictureLinks.imgCompress,
       ...(this.options.preview ? { full: pictureLinks.img } : {}),
       showAdd: this.editable,
+      fixedAdd: older,
     });
   }
 
@@ -145,6 +152,7 @@ export class RepairForm {
 
   private draw(): void {
     const edit = this.editable;
+    const kind = this.options.older ? 'older' : 'current';
     const clear = (field: 'treeSign' | 'description') =>
       edit
         ? html`<button type="button" class="clear" aria-label="清除" @click=${() => {
@@ -155,17 +163,17 @@ export class RepairForm {
     render(
       html`<div class="rf">
         <div class="field rf-place">
-          <label for="rf-place-${this.options.win.id}">维修地点</label>
+          <label for="rf-place-${this.options.win.id}">${PLACE_LABEL[kind]}</label>
           <input id="rf-place-${this.options.win.id}" class="rf-place-input" placeholder="请输入维修地点" .value=${live(this.treeSign)} ?readonly=${!edit}
             @input=${(e: Event) => (this.treeSign = (e.target as HTMLInputElement).value)} />
           ${clear('treeSign')}
         </div>
         <div class="rf-head">
           <span>维修描述</span>
-          ${edit ? html`<button type="button" class="link rf-phrases" @click=${() => void this.addPhrase()}>快捷输入 ${downIcon}</button>` : nothing}
+          ${edit && kind === 'current' ? html`<button type="button" class="link rf-phrases" @click=${() => void this.addPhrase()}>快捷输入 ${downIcon}</button>` : nothing}
         </div>
         <div class="rf-desc">
-          <textarea class="rf-desc-input" rows="4" aria-label="维修描述" placeholder="请输入报修详情，以便我们更好地处理。" .value=${live(this.description)} ?readonly=${!edit}
+          <textarea class="rf-desc-input" rows="4" aria-label="维修描述" placeholder=${DESC_HINT[kind]} .value=${live(this.description)} ?readonly=${!edit}
             @input=${(e: Event) => (this.description = (e.target as HTMLTextAreaElement).value)}></textarea>
           ${clear('description')}
         </div>
