@@ -59,6 +59,7 @@ describe.skipIf(!hasBrowser)('taps in quick succession and reloaded screens', ()
     await quickTap(page, 'section.win[data-win-id="pingjia"] .ev-phrases');
     await choosePhrase(page, '服务效率很高');
     expect(await evaluation.locator('.ev-text').inputValue()).toBe('服务态度很好服务效率很高服务效率很高');
+    await expect.poll(() => page.locator('ion-action-sheet').count()).toBe(0);
     await shot(page, 'quick-taps-evaluation');
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/sqRepair/evalRepair'));
     await quickTap(page, 'section.win[data-win-id="pingjia"] .title-action', '发送');

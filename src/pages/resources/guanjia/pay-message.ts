@@ -3,6 +3,7 @@ import { refreshPage } from '../../../core/helpers';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
 import { titleBar } from '../../../ui/title-bar';
+import '../../../ui/form.css';
 import './fee-collection.css';
 
 export const NEED_TITLE = '请输入标题';
