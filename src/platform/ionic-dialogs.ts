@@ -7,7 +7,6 @@ interface Dismissable {
 interface Overlay extends Dismissable {
   present(): Promise<void>;
   onWillDismiss(): Promise<unknown>;
-  onDidDismiss(): Promise<unknown>;
 }
 
 /**
@@ -198,6 +197,6 @@ export class IonicDialogs implements NativeDialogs {
       this.open.delete(overlay);
       dismissed();
     });
-    void overlay.present();
+    overlay.present().catch(() => dismissed());
   }
 }
