@@ -49,12 +49,14 @@ describe.skipIf(!hasBrowser)('registration and password reset', () => {
     await fill(page, 'reg', 'account', '13912345678');
     await fault(stack, 'system/validateCode', '400', { times: 1 });
     await tap(page, 'reg', '获取验证码');
-    await expectToast(page, '请求参数有误');
-    // "请求参数有误！" and then "请求参数有误": the later toast takes the place of the earlier one.
-    await page.waitForTimeout(800);
+    // "请求参数有误！" and then "请求参数有误": one after the other, each for its own time, never both at once.
     const toasts = page.locator('ion-toast');
+    await expectToast(page, '请求参数有误！');
+    await page.waitForTimeout(800);
     expect(await toasts.count()).toBe(1);
+    await toasts.filter({ hasText: /^请求参数有误$/ }).first().waitFor({ state: 'attached', timeout: 5000 });
     expect(await toasts.filter({ hasText: '请求参数有误！' }).count()).toBe(0);
+    expect(await toasts.count()).toBe(1);
     const button = win(page, 'reg').getByRole('button', { name: '获取验证码' });
     expect(await button.isEnabled()).toBe(true);
     await shot(page, 'way-in-code-refused');

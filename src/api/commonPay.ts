@@ -24,16 +24,16 @@ export interface PayOrderRequest {
   totalCost?: unknown;
 }
 
-/** The order that the service made, handed as it stands to the payment client. */
+/** The order that the service made, handed as it stands to the payment client (Alipay's may also be a signed text). */
 export type PayOrder = Record<string, unknown>;
 
 /** Payment orders made by the service, one operation per channel. */
 export const commonPay = defineModule(
   { gives: 'whole' },
   {
-    createOrder4Ali: op<PayOrderRequest, ApiResult<PayOrder>>({ path: 'commPay/createOrder4Ali' }),
+    createOrder4Ali: op<PayOrderRequest, ApiResult<PayOrder | string>>({ path: 'commPay/createOrder4Ali' }),
     createOrder4WX: op<PayOrderRequest, ApiResult<PayOrder>>({ path: 'commPay/createOrder4WX' }),
-    createOrder4AliForShop: op<PayOrderRequest, ApiResult<PayOrder>>({ path: 'commPay/createOrder4AliForShop' }),
+    createOrder4AliForShop: op<PayOrderRequest, ApiResult<PayOrder | string>>({ path: 'commPay/createOrder4AliForShop' }),
     createOrder4WXForShop: op<PayOrderRequest, ApiResult<PayOrder>>({ path: 'commPay/createOrder4WXForShop' }),
   },
 );

@@ -269,6 +269,35 @@ describe('push routing', () => {
     expect(test.host.top()).toBe(shell);
   });
 
+  it.each([
+    ['a tab of the bar', 'resources/community/index', '社区'],
+    ['"我的"', 'person', '我的'],
+    ['a tab the bar does not list', 'resources/guanjia/housekeeper', undefined],
+  ])('a push naming %s shows that tab and marks it in the bar', async (_name, tab, label) => {
+    const shell = await launch(session);
+    test.host.open('resources/repair/repair', 'resources/repair/repair');
+    test.push.deliver('click', JSON.stringify({ webViewUrl: tab }));
+    expect(test.host.top()).toBe(shell);
+    expect(shown(shell)).toEqual([tab]);
+    expect(marked(shell)).toBe(label);
+    tapEntry(shell, '首页');
+    expect(shown(shell)).toEqual(['resources/home']);
+    expect(marked(shell)).toBe('首页');
+  });
+
+  it('a push naming a tab before the tabs are built shows it once they are', async () => {
+    let answer: (reply: ReturnType<typeof ok>) => void = () => undefined;
+    signedIn(test, session);
+    test.http.on('system/queryUserInfo', () => new Promise((resolve) => (answer = resolve)));
+    const shell = test.host.open('index', SHELL_ID, { animation: 'none' });
+    await settle(test.host);
+    test.push.deliver('receive', JSON.stringify({ webViewUrl: 'resources/community/index' }));
+    answer(ok(user));
+    await settle(test.host);
+    expect(shown(shell)).toEqual(['resources/community/index']);
+    expect(marked(shell)).toBe('社区');
+  });
+
   it('stops listening when the launch window closes', async () => {
     const shell = await launch(session);
     shell.close();

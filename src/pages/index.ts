@@ -7,7 +7,7 @@ import { openView } from '../core/helpers';
 import { NETWORK_FAILURE } from '../core/module';
 import { definePage, type Win } from '../core/page';
 import type { SessionState } from '../core/session-store';
-import { barEntries, HOME_TAB, PERSON_TAB, routePush, TAB_PAGES, type BarEntry, type TabPage } from '../core/shell';
+import { BAR_ENTRIES, barEntries, HOME_TAB, PERSON_TAB, pushTarget, routePush, TAB_PAGES, type BarEntry, type TabPage } from '../core/shell';
 import { SIGN_IN_PAGE } from '../core/windows';
 import { tabBar } from '../ui/tab-bar';
 
@@ -27,11 +27,18 @@ function showWelcomeFloat(): void {
   void float.ready.then(() => float.show({ animation: 'slide-in-bottom', duration: 300 }));
 }
 
+/** The tab page a push payload names, if it names one. */
+function pushedTab(payload: string): TabPage | undefined {
+  const path = pushTarget(payload)?.url.split('?')[0];
+  return TAB_PAGES.find((page) => page === path);
+}
+
 /**
  * Creates the six tab windows afresh inside the launch window and draws the
  * bar. The bar comes from the record as it stood before the user-info refresh.
+ * Returns the way to show a tab as a tap on its entry does.
  */
-function buildShell(win: Win, session: SessionState): void {
+function buildShell(win: Win, session: SessionState): (tab: TabPage) => void {
   const { host, system } = platform();
   const tabs = new Map<TabPage, Win>();
   for (const page of TAB_PAGES) {
@@ -68,6 +75,11 @@ function buildShell(win: Win, session: SessionState): void {
     if (home) select(home);
   });
   draw();
+  // A tab that the bar does not list is still shown; then no entry is marked.
+  return (tab) => {
+    const entry = entries.find((e) => e.tab === tab) ?? BAR_ENTRIES.find((e) => e.tab === tab);
+    if (entry) select(entry);
+  };
 }
 
 /** The launch window: the session gate, then the tab shell. */
@@ -77,6 +89,8 @@ export default definePage({
     system.setFullscreen(false);
     system.setStatusBar(true, '#ffffff');
     const session = getState();
+    let showTab: ((tab: TabPage) => void) | undefined;
+    let pendingTab: TabPage | undefined;
     if (!present(session.token)) {
       // Nothing is drawn here without a session: the sign-in screen stands in front.
       win.hide();
@@ -84,13 +98,27 @@ export default definePage({
     } else {
       win.setBack(askToQuit);
       if (holds(session.roles, RoleCode.visitorPrefix)) showWelcomeFloat();
-      win.onClose(push.listen((_kind, payload) => routePush(payload)));
+      win.onClose(
+        push.listen((_kind, payload) => {
+          const tab = pushedTab(payload);
+          if (!tab) {
+            routePush(payload);
+            return;
+          }
+          // A tab is switched to as by its bar entry, so that the bar marks it.
+          if (platform().host.top() !== win) win.show({ animation: 'slide-in-right' });
+          if (showTab) showTab(tab);
+          else pendingTab = tab;
+        }),
+      );
     }
     if (present(session.userId)) {
       void queryUserInfo(
         () => {
           // A shell re-created meanwhile owns the tab windows now.
-          if (!win.closed) buildShell(win, session);
+          if (win.closed) return;
+          showTab = buildShell(win, session);
+          if (pendingTab) showTab(pendingTab);
         },
         () => dialogs.toast(NETWORK_FAILURE),
       );

@@ -4,6 +4,22 @@ type Overlays = typeof import('./ionic/overlays');
 interface Dismissable {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
+interface Overlay extends Dismissable {
+  present(): Promise<void>;
+  onWillDismiss(): Promise<unknown>;
+}
+
+/**
+ * A choice that settles once: at the tap on a button (its handler), or, for a
+ * dismissal without a choice (cancel, backdrop, back key), when the overlay
+ * begins to close. Never at the end of the closing animation: the user may
+ * act again while it runs, and that act must see the choice already made.
+ */
+function oneChoice<T>(): { take: (value: T) => void; chosen: Promise<T> } {
+  let take!: (value: T) => void;
+  const chosen = new Promise<T>((resolve) => (take = resolve));
+  return { take, chosen };
+}
 
 let overlays: Promise<Overlays> | undefined;
 function load(): Promise<Overlays> {
@@ -28,12 +44,11 @@ export function prefetchDialogs(afterMs = 1500): void {
 export class IonicDialogs implements NativeDialogs {
   private waiting: { title: string; ignoreBack: boolean; element?: HTMLIonLoadingElement; closed: boolean } | undefined;
   private readonly open = new Set<Dismissable>();
-  /** Toasts are shown one after another, so that a later one can take the place of the one showing. */
+  /** Toasts are shown one after another, each for its own time, as a phone shows them. */
   private toasts: Promise<void> = Promise.resolve();
-  private shownToast: Dismissable | undefined;
 
   toast(message: string, options: { long?: boolean } = {}): void {
-    // Toasts share one place on the screen: two at once would print over each other.
+    // Toasts share one place on the screen: the next waits until the one showing has gone.
     this.toasts = this.toasts
       .then(async () => {
         const { toastController } = await load();
@@ -43,10 +58,8 @@ export class IonicDialogs implements NativeDialogs {
           position: 'bottom',
           cssClass: 'norvale-toast',
         });
-        const previous = this.shownToast;
-        this.shownToast = toast;
-        await previous?.dismiss();
         await toast.present();
+        await toast.onDidDismiss();
       })
       .catch(() => undefined);
   }
@@ -98,71 +111,69 @@ export class IonicDialogs implements NativeDialogs {
 
   alert(message: string, title?: string, onClose?: () => void, button = '确定'): void {
     void load().then(async ({ alertController }) => {
+      const { take, chosen } = oneChoice<void>();
       const alert = await alertController.create({
         ...(title !== undefined ? { header: title } : {}),
         message,
-        buttons: [{ text: button, role: 'confirm' }],
+        buttons: [{ text: button, role: 'confirm', handler: () => take() }],
         backdropDismiss: false,
         cssClass: 'norvale-alert',
       });
-      this.track(alert);
-      await alert.present();
-      await alert.onDidDismiss();
+      this.show(alert, () => take());
+      await chosen;
       onClose?.();
     });
   }
 
   confirm(message: string, title: string | undefined, buttons: string[]): Promise<number> {
     return load().then(async ({ alertController }) => {
+      const { take, chosen } = oneChoice<number>();
       const alert = await alertController.create({
         ...(title !== undefined ? { header: title } : {}),
         message,
-        buttons: buttons.map((text, index) => ({ text, role: String(index) })),
+        buttons: buttons.map((text, index) => ({ text, role: String(index), handler: () => take(index) })),
         backdropDismiss: false,
         cssClass: 'norvale-confirm',
       });
-      this.track(alert);
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      const index = Number(role);
-      return Number.isInteger(index) && role !== undefined && role !== '' ? index : -1;
+      this.show(alert, () => take(-1));
+      return chosen;
     });
   }
 
   prompt(message: string, placeholder: string, title: string | undefined, buttons: string[]): Promise<{ index: number; value: string }> {
     return load().then(async ({ alertController }) => {
+      const { take, chosen } = oneChoice<{ index: number; value: string }>();
       const alert = await alertController.create({
         ...(title !== undefined ? { header: title } : {}),
         message,
         inputs: [{ name: 'value', type: 'text', placeholder }],
-        buttons: buttons.map((text, index) => ({ text, role: String(index) })),
+        buttons: buttons.map((text, index) => ({
+          text,
+          role: String(index),
+          handler: (values?: { value?: string }) => take({ index, value: values?.value ?? '' }),
+        })),
         backdropDismiss: false,
         cssClass: 'norvale-prompt',
       });
-      this.track(alert);
-      await alert.present();
-      const { role, data } = await alert.onDidDismiss<{ values?: { value?: string } }>();
-      const index = role !== undefined && role !== '' && Number.isInteger(Number(role)) ? Number(role) : -1;
-      return { index, value: data?.values?.value ?? '' };
+      this.show(alert, () => take({ index: -1, value: '' }));
+      return chosen;
     });
   }
 
   actionSheet(title: string | undefined, cancel: string, buttons: string[]): Promise<number> {
     return load().then(async ({ actionSheetController }) => {
+      const { take, chosen } = oneChoice<number>();
       const sheet = await actionSheetController.create({
         ...(title !== undefined ? { header: title } : {}),
         buttons: [
-          ...buttons.map((text, index) => ({ text, role: String(index + 1) })),
+          ...buttons.map((text, index) => ({ text, role: String(index + 1), handler: () => take(index + 1) })),
           // An empty cancel text leaves the entry out; dismissing the sheet still answers 0.
           ...(cancel ? [{ text: cancel, role: 'cancel' }] : []),
         ],
         cssClass: 'norvale-sheet',
       });
-      this.track(sheet);
-      await sheet.present();
-      const { role } = await sheet.onDidDismiss();
-      const index = Number(role);
-      return role && Number.isInteger(index) ? index : 0;
+      this.show(sheet, () => take(0));
+      return chosen;
     });
   }
 
@@ -180,8 +191,13 @@ export class IonicDialogs implements NativeDialogs {
     return false;
   }
 
-  private track(overlay: Dismissable & { onDidDismiss(): Promise<unknown> }): void {
+  /** Presents an overlay that the back key can close; `dismissed` runs as soon as it begins to close. */
+  private show(overlay: Overlay, dismissed: () => void): void {
     this.open.add(overlay);
-    void overlay.onDidDismiss().then(() => this.open.delete(overlay));
+    void overlay.onWillDismiss().then(() => {
+      this.open.delete(overlay);
+      dismissed();
+    });
+    overlay.present().catch(() => dismissed());
   }
 }

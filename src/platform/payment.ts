@@ -17,8 +17,8 @@ export type PayOutcome = { ok: true } | { ok: false; message: string };
 export interface PaymentClient {
   /** Rejects with an Error whose message says why the list cannot be had. */
   getChannels(): Promise<PaymentChannel[]>;
-  /** Pays an order that the service made; settles once, with success or failure. */
-  pay(order: Record<string, unknown>, channel: PaymentChannel): Promise<PayOutcome>;
+  /** Pays an order that the service made (a record, or Alipay's signed order text); settles once, with success or failure. */
+  pay(order: Record<string, unknown> | string, channel: PaymentChannel): Promise<PayOutcome>;
 }
 
 export const CHANNELS: readonly PaymentChannel[] = [
@@ -28,8 +28,22 @@ export const CHANNELS: readonly PaymentChannel[] = [
 
 export const WX_PACKAGE = 'Sign=WXPay';
 
+/**
+ * The fields of an order: a record as it stands, or Alipay's order text read
+ * as its "name=value&..." pairs (the order number is `out_trade_no`).
+ */
+export function orderFields(order: Record<string, unknown> | string): Record<string, unknown> {
+  if (typeof order !== 'string') return order;
+  const fields: Record<string, unknown> = Object.fromEntries(new URLSearchParams(order));
+  fields.orderId ??= fields.out_trade_no;
+  fields.totalFee ??= fields.total_amount;
+  return fields;
+}
+
 /** What a channel refuses before anything is shown; undefined when the order can go ahead. */
 export function orderProblem(order: unknown, channel: PaymentChannel): string | undefined {
+  // WeChat Pay takes only a record; Alipay also a signed order text.
+  if (typeof order === 'string' && channel.id === 'alipay') order = orderFields(order);
   if (!order || typeof order !== 'object') return '订单无效';
   const record = order as Record<string, unknown>;
   if (typeof record.orderId !== 'string' || !record.orderId) return '订单无效';
@@ -54,9 +68,10 @@ export class StandInPayment implements PaymentClient {
     return [...CHANNELS];
   }
 
-  pay(order: Record<string, unknown>, channel: PaymentChannel): Promise<PayOutcome> {
-    const problem = orderProblem(order, channel);
+  pay(given: Record<string, unknown> | string, channel: PaymentChannel): Promise<PayOutcome> {
+    const problem = orderProblem(given, channel);
     if (problem) return Promise.resolve({ ok: false, message: problem });
+    const order = orderFields(given);
     return new Promise((resolve) => {
       const sheet = this.doc.createElement('div');
       sheet.className = 'pay-sheet-backdrop';

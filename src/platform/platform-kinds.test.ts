@@ -154,6 +154,17 @@ describe('StandInPayment', () => {
     expect(document.querySelector('.pay-sheet')).toBeNull();
   });
 
+  it('takes an Alipay order given as a signed text, read by its fields; WeChat Pay refuses a text', async () => {
+    const http = new Http();
+    const text = 'app_id=stand-in&out_trade_no=NV7&total_amount=49.90&payTicket=t7&sign=x';
+    const paying = new StandInPayment(http, () => 'http://127.0.0.1/api/commPay/standInConfirm').pay(text, CHANNELS[0]!);
+    expect(document.querySelector('.pay-sheet-amount')!.textContent).toBe('¥ 49.90');
+    sheetButton('确认支付').click();
+    expect(await paying).toEqual({ ok: true });
+    expect(http.sent[0]!.body).toBe(JSON.stringify({ orderId: 'NV7', payTicket: 't7' }));
+    expect(await new StandInPayment(http, () => '').pay(text, CHANNELS[1]!)).toEqual({ ok: false, message: '订单无效' });
+  });
+
   it('reports a cancel as a failure and tells the service nothing', async () => {
     const http = new Http();
     const paying = new StandInPayment(http, () => '').pay({ orderId: 'NV1' }, CHANNELS[0]!);

@@ -59,6 +59,27 @@ describe('the window stack', () => {
     expect(w.params).toEqual({ n: 1 });
   });
 
+  it('ends each drawing: its close hooks run at a reload, once, and the new drawing’s at the close', async () => {
+    let drawing = 0;
+    test = setupTestPlatform({
+      pages: {
+        hooked: {
+          start: (win: Win) => {
+            const n = ++drawing;
+            win.onClose(() => log.push(`end ${n}`));
+          },
+        },
+      },
+    });
+    const w = test.host.open('hooked', 'w');
+    await flush();
+    w.reload();
+    await flush();
+    expect(log).toEqual(['end 1']);
+    w.close();
+    expect(log).toEqual(['end 1', 'end 2']);
+  });
+
   it('lets a page that draws with lit draw again after a reload', async () => {
     test = setupTestPlatform({ pages: { drawn: { start: (win) => void render(html`<p>${win.id}</p>`, win.root) } } });
     const w = test.host.open('drawn', 'w');

@@ -131,6 +131,11 @@ export class Win {
     this.host.defaultBack(this);
   }
 
+  /**
+   * Runs when the window closes, and when a reload starts its page again: what
+   * a drawing set up outside its root (listeners on the window's element or
+   * the document, timers, players) ends with that drawing.
+   */
   onClose(hook: () => void): void {
     this.closeHooks.push(hook);
   }
@@ -176,6 +181,7 @@ export class Win {
 
   /** @internal */
   resetForReload(): void {
+    for (const hook of this.closeHooks.splice(0)) hook();
     this.handlers.clear();
     this.pending = [];
     this.backAction = undefined;

@@ -31,11 +31,14 @@ const VISIT = {
   detail: { text: detailVisitText, labels: ['年', '月', '日'] },
 } as const;
 
-/** Appends a phrase chosen from a pop-up list to a text, directly after what stands there. */
-export async function appendPhrase(phrases: readonly string[], current: string): Promise<string> {
+/**
+ * A phrase chosen from a pop-up list; '' when none. The caller appends it to
+ * its text as that text stands when the choice arrives, not as it stood when
+ * the list opened: meanwhile another phrase may have gone in, or a key.
+ */
+export async function choosePhrase(phrases: readonly string[]): Promise<string> {
   const index = await platform().dialogs.actionSheet(undefined, '取消', [...phrases]);
-  const phrase = index > 0 ? phrases[index - 1] : undefined;
-  return phrase === undefined ? current : current + phrase;
+  return (index > 0 ? phrases[index - 1] : undefined) ?? '';
 }
 
 const calendarIcon = html`<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path fill="currentColor" d="M7 2h2v2h6V2h2v2h3a1 1 0 0 1 1 1v15a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V5a1 1 0 0 1 1-1h3V2Zm12 8H5v9h14v-9ZM5 6v2h14V6H5Z"/></svg>`;
@@ -49,7 +52,12 @@ export interface RepairFormOptions {
   visit: keyof typeof VISIT;
   /** A tap on a picture opens the full pictures. */
   preview: boolean;
+  /** The older request form: its own labels, no quick phrases, full pictures with a fixed "+". */
+  older?: boolean;
 }
+
+const PLACE_LABEL = { current: '维修地点', older: '维修地点：' };
+const DESC_HINT = { current: '请输入报修详情，以便我们更好地处理。', older: '请输入问题详情，以便我们更好地处理。' };
 
 /**
  * The fields of a repair request: place, description with quick phrases,
@@ -77,14 +85,16 @@ export class RepairForm {
   }
 
   private startGrid(initial: readonly string[]): void {
+    const older = !!this.options.older;
     this.grid = new PhotoAttachGrid({
       mount: this.photos,
       win: this.options.win,
       initial,
-      layout: 'tile',
-      thumb: pictureLinks.imgCompress,
+      layout: older ? 'cell' : 'tile',
+      thumb: older ? pictureLinks.img : pictureLinks.imgCompress,
       ...(this.options.preview ? { full: pictureLinks.img } : {}),
       showAdd: this.editable,
+      fixedAdd: older,
     });
   }
 
@@ -115,7 +125,9 @@ export class RepairForm {
   }
 
   async addPhrase(): Promise<void> {
-    this.description = await appendPhrase(REPAIR_PHRASES, this.description);
+    const phrase = await choosePhrase(REPAIR_PHRASES);
+    if (!phrase) return;
+    this.description += phrase;
     this.draw();
   }
 
@@ -140,6 +152,7 @@ export class RepairForm {
 
   private draw(): void {
     const edit = this.editable;
+    const kind = this.options.older ? 'older' : 'current';
     const clear = (field: 'treeSign' | 'description') =>
       edit
         ? html`<button type="button" class="clear" aria-label="清除" @click=${() => {
@@ -150,17 +163,17 @@ export class RepairForm {
     render(
       html`<div class="rf">
         <div class="field rf-place">
-          <label for="rf-place-${this.options.win.id}">维修地点</label>
+          <label for="rf-place-${this.options.win.id}">${PLACE_LABEL[kind]}</label>
           <input id="rf-place-${this.options.win.id}" class="rf-place-input" placeholder="请输入维修地点" .value=${live(this.treeSign)} ?readonly=${!edit}
             @input=${(e: Event) => (this.treeSign = (e.target as HTMLInputElement).value)} />
           ${clear('treeSign')}
         </div>
         <div class="rf-head">
           <span>维修描述</span>
-          ${edit ? html`<button type="button" class="link rf-phrases" @click=${() => void this.addPhrase()}>快捷输入 ${downIcon}</button>` : nothing}
+          ${edit && kind === 'current' ? html`<button type="button" class="link rf-phrases" @click=${() => void this.addPhrase()}>快捷输入 ${downIcon}</button>` : nothing}
         </div>
         <div class="rf-desc">
-          <textarea class="rf-desc-input" rows="4" aria-label="维修描述" placeholder="请输入报修详情，以便我们更好地处理。" .value=${live(this.description)} ?readonly=${!edit}
+          <textarea class="rf-desc-input" rows="4" aria-label="维修描述" placeholder=${DESC_HINT[kind]} .value=${live(this.description)} ?readonly=${!edit}
             @input=${(e: Event) => (this.description = (e.target as HTMLTextAreaElement).value)}></textarea>
           ${clear('description')}
         </div>

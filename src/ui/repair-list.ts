@@ -25,7 +25,7 @@ export interface RepairListOptions {
   empty?: TemplateResult;
 }
 
-const line = ([label, value]: RepairLine) => html`<div class="rrow-line"><span class="rrow-label">${label}</span><span>${value ?? ''}</span></div>`;
+export const line = ([label, value]: RepairLine) => html`<div class="rrow-line"><span class="rrow-label">${label}</span><span>${value ?? ''}</span></div>`;
 
 /** The repair lists: pages of 5 from `queryRepairByPage`, reloaded on `refresh`. */
 export function repairList(options: RepairListOptions): PagedListController<RepairRow> {

@@ -7,21 +7,25 @@ const DISTANCE = 80;
  * on a player or a text field belong to them (a seek, a caret move).
  */
 export function swipeBack(win: Win): void {
-  // A reloaded window keeps its element, and with it the listeners.
-  if (win.element.dataset.swipeBack) return;
-  win.element.dataset.swipeBack = 'on';
   let from: { x: number; y: number } | undefined;
-  win.element.addEventListener('touchstart', (event) => {
+  const begin = (event: TouchEvent) => {
     const touch = event.touches[0];
     const own = (event.target as Element | null)?.closest?.('video, input, textarea');
     from = event.touches.length === 1 && touch && !own ? { x: touch.clientX, y: touch.clientY } : undefined;
-  }, { passive: true });
-  win.element.addEventListener('touchend', (event) => {
+  };
+  const end = (event: TouchEvent) => {
     const touch = event.changedTouches[0];
     if (!from || !touch) return;
     const dx = touch.clientX - from.x;
     const dy = Math.abs(touch.clientY - from.y);
     from = undefined;
     if (dx > DISTANCE && dy < dx / 2) win.back();
+  };
+  // The window's element outlives a reload; the reload's teardown takes these off.
+  win.element.addEventListener('touchstart', begin, { passive: true });
+  win.element.addEventListener('touchend', end);
+  win.onClose(() => {
+    win.element.removeEventListener('touchstart', begin);
+    win.element.removeEventListener('touchend', end);
   });
 }

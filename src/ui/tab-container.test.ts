@@ -44,6 +44,26 @@ describe('TabContainer', () => {
     expect(container.children[0]!.root.dataset.kept).toBe('yes');
   });
 
+  it('a reloaded container drops the swipe listeners of its previous drawing', async () => {
+    const box = test.host.get('box')!;
+    const before = container;
+    box.reload();
+    await flush();
+    expect(container).not.toBe(before);
+    const marked = () => [...box.root.querySelectorAll('.segment-item')].findIndex((b) => b.classList.contains('is-active'));
+    for (const expected of [1, 2]) {
+      touch(box.element, 'touchstart', 250);
+      touch(box.element, 'touchend', 100);
+      expect(container.active).toBe(expected);
+      expect(marked()).toBe(expected);
+      expect(container.children.map((c) => c.visible)).toEqual([0, 1, 2].map((i) => i === expected));
+    }
+    expect(before.active).toBe(0);
+    box.root.querySelectorAll<HTMLButtonElement>('.segment-item')[0]!.click();
+    expect(marked()).toBe(0);
+    expect(container.children[0]!.visible).toBe(true);
+  });
+
   it('closing the container by its back arrow closes the children', () => {
     const box = test.host.get('box')!;
     box.root.querySelector<HTMLButtonElement>('.title-back')!.click();

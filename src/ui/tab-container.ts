@@ -73,17 +73,14 @@ export class TabContainer {
     );
   }
 
+  /** The window's element outlives a reload: the listeners go with this container. */
   private listenForSwipes(): void {
     let start: { x: number; y: number } | undefined;
-    this.win.element.addEventListener(
-      'touchstart',
-      (e) => {
-        const t = e.touches[0];
-        start = t ? { x: t.clientX, y: t.clientY } : undefined;
-      },
-      { passive: true },
-    );
-    this.win.element.addEventListener('touchend', (e) => {
+    const begin = (e: TouchEvent) => {
+      const t = e.touches[0];
+      start = t ? { x: t.clientX, y: t.clientY } : undefined;
+    };
+    const end = (e: TouchEvent) => {
       const t = e.changedTouches[0];
       if (!start || !t) return;
       const dx = t.clientX - start.x;
@@ -91,6 +88,13 @@ export class TabContainer {
       start = undefined;
       if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
       this.select(this.active + (dx < 0 ? 1 : -1));
+    };
+    const element = this.win.element;
+    element.addEventListener('touchstart', begin, { passive: true });
+    element.addEventListener('touchend', end);
+    this.win.onClose(() => {
+      element.removeEventListener('touchstart', begin);
+      element.removeEventListener('touchend', end);
     });
   }
 }

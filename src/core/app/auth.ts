@@ -96,14 +96,15 @@ export function loginOut(callback: (message?: string) => void, onEnded?: () => v
 
 /**
  * Where a signed-in user goes next: the community choice when the session has
- * no current community, else the tab shell afresh (closing a leftover choice).
+ * no current community, else the tab shell afresh (closing a leftover choice,
+ * unless `keepChoice`).
  */
-export function routeAfterSignIn(): void {
+export function routeAfterSignIn(options: { keepChoice?: boolean } = {}): void {
   if (!present(loadSession().villagePositionId)) {
     openView(COMMUNITY_CHOICE, COMMUNITY_CHOICE, true);
     return;
   }
-  platform().host.get(COMMUNITY_CHOICE)?.close('none');
+  if (!options.keepChoice) platform().host.get(COMMUNITY_CHOICE)?.close('none');
   openView(LAUNCH_PAGE, SHELL_ID, true);
 }
 

@@ -1,7 +1,7 @@
 import { CHANNELS, orderProblem, type PayOutcome, type PaymentChannel, type PaymentClient } from '../payment';
 
 export interface PayCall {
-  order: Record<string, unknown>;
+  order: Record<string, unknown> | string;
   channel: PaymentChannel;
   settle: (outcome: PayOutcome) => void;
 }
@@ -22,7 +22,7 @@ export class FakePayment implements PaymentClient {
     return [...CHANNELS];
   }
 
-  pay(order: Record<string, unknown>, channel: PaymentChannel): Promise<PayOutcome> {
+  pay(order: Record<string, unknown> | string, channel: PaymentChannel): Promise<PayOutcome> {
     return new Promise((resolve) => {
       this.payments.push({ order: structuredClone(order), channel, settle: resolve });
       const problem = orderProblem(order, channel);

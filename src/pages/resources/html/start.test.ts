@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, ok, refused, setupTestPlatform, signedIn, timeout, type TestPlatform } from '../../../platform/testing';
+import { flush, ok, refused, setupTestPlatform, signedIn, status, timeout, type TestPlatform } from '../../../platform/testing';
 import { button, inputValue, settle, tapButton, typeInto } from '../../../platform/testing/dom';
 import type { Win } from '../../../core/page';
 import { SHELL_ID } from '../../../core/windows';
+import { SESSION_KEY } from '../../../core/session-store';
+import { NO_WECHAT_SIGN_IN, REMEMBERED_ACCOUNT } from '../../login';
 
 let test: TestPlatform;
 let shellStarts: number;
@@ -145,5 +147,160 @@ describe('signing in', () => {
     test.http.on('system/loginByMobile', ok(user));
     await signIn('13800000001', 'norvale123');
     expect(test.host.top()?.id).toBe(SHELL_ID);
+  });
+});
+
+// The two further sign-in pages, reachable by their paths.
+const PAGES = ['resources/html/login', 'login'] as const;
+
+async function openPage(path: string): Promise<Win> {
+  const win = test.host.open(path, path);
+  await settle(test.host);
+  return win;
+}
+const field = (win: Win, name: string) => win.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+
+describe.each(PAGES)('the sign-in page "%s"', (path) => {
+  describe('with a stored token', () => {
+    beforeEach(() => signedIn(test, { token: 'tk', account: '13800000001', userId: 1001 }));
+
+    it.each([
+      ['a success', ok(user)],
+      ['a refusal', refused('账号已冻结', user)],
+      ['a time-out', timeout],
+    ])('opens the shell, under its own id, after %s of the user refresh', async (_name, reply) => {
+      test.http.on('system/queryUserInfo', reply);
+      await openPage(path);
+      expect(test.http.count('system/queryUserInfo')).toBe(1);
+      expect(test.host.top()?.id).toBe(SHELL_ID);
+      expect(test.host.get('index')).toBeUndefined();
+      expect(shellStarts).toBe(1);
+    });
+
+    it('starts a shell that already stands afresh', async () => {
+      test.http.on('system/queryUserInfo', ok(user));
+      const shell = test.host.open('index', SHELL_ID);
+      test.host.create('resources/home', 'resources/home', { parent: shell });
+      await settle(test.host);
+      await openPage(path);
+      expect(shellStarts).toBe(2);
+      expect(test.host.top()?.id).toBe(SHELL_ID);
+    });
+
+    it('opens nothing when the refresh meets HTTP 400: the session ends instead', async () => {
+      test.http.on('system/queryUserInfo', status(400));
+      await openPage(path);
+      expect(test.host.get(SHELL_ID)).toBeUndefined();
+      expect(test.store.getItem(SESSION_KEY)).toBeNull();
+      expect(test.host.top()?.id).toBe('resources/html/start');
+    });
+  });
+
+  it('asks nothing without a token', async () => {
+    await openPage(path);
+    expect(test.http.requests).toEqual([]);
+  });
+
+  it('signs in with the texts as typed, checking them first; a failure stays with the fields as typed', async () => {
+    test.http.on('system/loginByMobile', refused('密码错误'));
+    const win = await openPage(path);
+    typeInto(win, 'account', '1380000000');
+    typeInto(win, 'password', 'abc');
+    tapButton(win, '登录');
+    await flush();
+    expect(test.dialogs.toasts).toEqual(['请输入正确的手机号码']);
+    test.clock.advance(1000);
+    await flush();
+    typeInto(win, 'account', '13800000001');
+    typeInto(win, 'password', 'norvale12');
+    tapButton(win, '登录');
+    await flush();
+    expect(test.http.last('system/loginByMobile')!.body).toMatchObject({ mobilePhone: '13800000001', passwd: 'norvale12' });
+    expect(test.dialogs.toasts).toEqual(['请输入正确的手机号码', '密码错误']);
+    expect(test.dialogs.waiting).toBeUndefined();
+    expect(button(win, '登录').disabled).toBe(true);
+    expect(inputValue(win, 'password')).toBe('norvale12');
+  });
+
+  it('leads a user without a community to the community choice', async () => {
+    test.http.on('system/loginByMobile', ok({ ...user, villagePositionId: null }));
+    const win = await openPage(path);
+    typeInto(win, 'account', '13800000012');
+    typeInto(win, 'password', 'norvale123');
+    tapButton(win, '登录');
+    await settle(test.host);
+    expect(test.host.top()?.id).toBe('resources/html/ch_comm');
+  });
+
+  it('takes the number on a numeric keyboard, at most 11 characters, and masks the password', async () => {
+    const win = await openPage(path);
+    expect([field(win, 'account').type, field(win, 'account').inputMode, field(win, 'account').maxLength]).toEqual(['tel', 'numeric', 11]);
+    expect(field(win, 'password').type).toBe('password');
+  });
+});
+
+describe('"手机登录" ("resources/html/login")', () => {
+  it('shows its heading, back arrow, fields and the other ways, with no links to registration or reset', async () => {
+    const win = await openPage('resources/html/login');
+    expect(win.root.querySelector('.title-text')!.textContent).toBe('手机登录');
+    expect(win.root.querySelector('.title-back')).not.toBeNull();
+    expect([field(win, 'account').placeholder, field(win, 'password').placeholder, field(win, 'password').maxLength]).toEqual(['输入手机号', '请输入密码', 16]);
+    expect(win.root.querySelector('.login-others')!.textContent).toContain('其他登录方式');
+    expect(win.root.querySelectorAll('.login-other-icon')).toHaveLength(2);
+    expect([...win.root.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['', '登录']);
+  });
+
+  it('opens the shell without closing a community choice left open', async () => {
+    test.http.on('system/loginByMobile', ok(user));
+    const choice = test.host.open('resources/html/ch_comm', 'resources/html/ch_comm');
+    const win = await openPage('resources/html/login');
+    typeInto(win, 'account', '13800000001');
+    typeInto(win, 'password', 'norvale123');
+    tapButton(win, '登录');
+    await settle(test.host);
+    expect(test.host.top()?.id).toBe(SHELL_ID);
+    expect(choice.closed).toBe(false);
+  });
+});
+
+describe('the sign-in page "login"', () => {
+  it('shows its fields, the box and the links, which open the reset and the registration', async () => {
+    const win = await openPage('login');
+    expect([field(win, 'account').placeholder, field(win, 'password').placeholder]).toEqual(['请输手机号', '请输入密码']);
+    expect(win.root.querySelector('.login-remember label')!.textContent).toBe('记住密码');
+    tapButton(win, '忘记密码');
+    tapButton(win, '新用户注册');
+    expect(test.host.get('forget')?.path).toBe('resources/html/forget');
+    expect(test.host.get('reg')?.path).toBe('resources/html/reg');
+  });
+
+  it('"记住密码" keeps the phone number for the next opening, never the password', async () => {
+    test.http.on('system/loginByMobile', refused('密码错误'));
+    let win = await openPage('login');
+    field(win, 'remember').checked = true;
+    field(win, 'remember').dispatchEvent(new Event('change'));
+    typeInto(win, 'account', '13800000001');
+    typeInto(win, 'password', 'norvale123');
+    tapButton(win, '登录');
+    await flush();
+    expect(test.store.getItem(REMEMBERED_ACCOUNT)).toBe('13800000001');
+    expect([...(test.store as unknown as { data: Map<string, string> }).data.values()].join()).not.toContain('norvale123');
+
+    win.close();
+    win = await openPage('login');
+    expect([inputValue(win, 'account'), inputValue(win, 'password'), field(win, 'remember').checked]).toEqual(['13800000001', '', true]);
+    field(win, 'remember').checked = false;
+    field(win, 'remember').dispatchEvent(new Event('change'));
+    test.clock.advance(1000);
+    typeInto(win, 'password', 'norvale123');
+    tapButton(win, '登录');
+    expect(test.store.getItem(REMEMBERED_ACCOUNT)).toBeNull();
+  });
+
+  it('"微信登陆" says that it is not offered and sends nothing', async () => {
+    const win = await openPage('login');
+    tapButton(win, '微信登陆');
+    expect(test.dialogs.toasts).toEqual([NO_WECHAT_SIGN_IN]);
+    expect(test.http.requests).toEqual([]);
   });
 });

@@ -1,13 +1,9 @@
 import { html, render, svg } from 'lit';
 import { platform } from '../../../platform';
 import { present } from '../../../core/api-result';
-import { login, routeAfterSignIn } from '../../../core/app/auth';
-import { getState, queryUserInfo } from '../../../core/app/session';
-import { openView } from '../../../core/helpers';
-import { WAITING } from '../../../core/module';
+import { getState } from '../../../core/app/session';
 import { definePage, type Win } from '../../../core/page';
-import { LAUNCH_PAGE, SHELL_ID } from '../../../core/windows';
-import { inputField } from '../../../ui/form';
+import { checkStoredSession, houseMark, registrationLink, resetLink, signInButton, signInFields, startSignInPage } from './_sign-in';
 import './start.css';
 
 const skyline = html`<svg class="start-skyline" viewBox="0 0 375 150" preserveAspectRatio="xMidYMax slice" aria-hidden="true">
@@ -30,75 +26,39 @@ const skyline = html`<svg class="start-skyline" viewBox="0 0 375 150" preserveAs
 export default definePage({
   title: '登录',
   start(win: Win) {
-    const { system, clock, dialogs, host } = platform();
-    system.lockPortrait();
-    if (system.os.kind === 'ios') system.setFullscreen(true);
-    system.closeSplash();
-    clock.setTimeout(() => system.closeSplash(), 600);
+    const { system, host } = platform();
+    startSignInPage();
     // Without a session there is nothing to go back to: back leaves the app, as at start.
     win.setBack(() => (present(getState().token) ? host.defaultBack(win) : system.quit()));
 
     const form = { account: '', password: '' };
-    let disabled = false;
-
-    const signIn = (event: Event) => {
-      event.preventDefault();
-      if (disabled) return;
-      const waiting = dialogs.showWaiting(WAITING, { ignoreBack: true });
-      disabled = true;
-      draw();
-      clock.setTimeout(() => {
-        disabled = false;
-        draw();
-      }, 1000);
-      void login({ account: form.account, password: form.password }, (message) => {
-        if (message !== undefined) dialogs.toast(message);
-        else routeAfterSignIn();
-        waiting.close();
-      });
-    };
+    const signIn = signInButton({
+      form: () => ({ account: form.account, password: form.password }),
+      draw: () => draw(),
+    });
 
     const draw = () =>
       render(
         html`<main class="page-body start-page">
           <div class="start-hero">
             <div class="start-mark" aria-hidden="true">
-              <svg viewBox="0 0 48 48"><path d="M8 22 24 9l16 13v17H8z" fill="#fff" /><path d="M19 39V28h10v11" fill="#1f9d55" /></svg>
+              ${houseMark}
             </div>
             <h1 class="start-title">Velmora</h1>
             ${skyline}
           </div>
-          <form class="start-form" @submit=${signIn}>
-            ${inputField({
-              name: 'account', type: 'text', placeholder: '请输入注册手机号/用户名', value: form.account,
-              onInput: (v) => { form.account = v; draw(); },
-            })}
-            ${inputField({
-              name: 'password', type: 'password', placeholder: '请输入密码', value: form.password,
-              onInput: (v) => { form.password = v; draw(); },
-            })}
-            <button class="btn start-submit" type="submit" ?disabled=${disabled}>登陆</button>
+          <form class="start-form" @submit=${signIn.submit}>
+            ${signInFields(form, () => draw(), { placeholder: '请输入注册手机号/用户名' }, { placeholder: '请输入密码' })}
+            <button class="btn start-submit" type="submit" ?disabled=${signIn.disabled}>登陆</button>
             <div class="start-links">
-              <button type="button" class="link" @click=${() => openView('resources/html/forget', 'forget')}>忘记密码</button>
-              <button type="button" class="link" @click=${() => openView('resources/html/reg', 'reg')}>新用户注册</button>
+              ${resetLink}
+              ${registrationLink}
             </div>
           </form>
         </main>`,
         win.root,
       );
     draw();
-
-    const token = getState().token;
-    if (present(token) && token !== '') {
-      void queryUserInfo((code, message) => {
-        if (code !== undefined) {
-          dialogs.toast(message ?? '');
-          return;
-        }
-        // The shell's own id, never a second launch window; an empty one (gated without a session) is built afresh.
-        const shell = host.get(SHELL_ID);
-        openView(LAUNCH_PAGE, SHELL_ID, !shell || shell.children.length === 0);
-      });
-    }
+    checkStoredSession();
   },
 });

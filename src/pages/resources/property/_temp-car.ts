@@ -8,6 +8,8 @@ import { PAY_PAGE } from './_fee-screen';
 export const TEMP_LIST = 'resources/property/temp-parking';
 export const ADD_CAR = 'resources/property/add-car';
 export const NO_PARKING_FEE = '该车辆暂无需要缴纳的停车费';
+/** The parking fee screen that leads to the temporary cars. */
+const PARKING_SCREEN = 'parking';
 
 /**
  * Asks the parking system for a plate's bill and opens the payment screen for
@@ -37,7 +39,8 @@ export function payParkingBill(plate: string, done: (opened: boolean) => void = 
         orderNo: bill.preBillUuid,
         totalFee: fenToYuan(fen),
         totalCost: bill.totalCost,
-        closeOnPaid: [TEMP_LIST],
+        // Paid, the user is back on the shell: the screens that led here go, the fee screen too, so its next opening asks for the bill.
+        closeOnPaid: [TEMP_LIST, PARKING_SCREEN],
       };
       openView(PAY_PAGE, PAY_PAGE, true, params as unknown as Record<string, unknown>);
       done(true);

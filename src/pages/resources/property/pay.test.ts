@@ -49,6 +49,30 @@ describe('the payment screen', () => {
     expect(test.host.top()).toBe(shell);
   });
 
+  it('hands an Alipay order given as a signed text to the channel unchanged, and it pays', async () => {
+    const text = 'app_id=2027&biz_content=%7B%7D&out_trade_no=NV9&total_amount=99.50&sign=c2lnbg%3D%3D';
+    test.http.on('commPay/createOrder4Ali', ok(text, '下单成功'));
+    const win = await openPay();
+    row(win, 'ali').click();
+    await flush();
+    expect(test.payment.last()).toEqual(expect.objectContaining({ order: text, channel: expect.objectContaining({ id: 'alipay' }) }));
+    expect(test.dialogs.alerts.map((a) => a.message)).toEqual(['支付成功！']);
+  });
+
+  it.each([
+    ['ali', null, {}],
+    ['ali', 42, {}],
+    ['wx', 'prepay_id=wx1', { package: 'Sign=WXPay' }],
+    ['wx', [1], { package: 'Sign=WXPay' }],
+  ] as const)('reads a %s reply of the wrong shape (%j) as an empty order, which the channel refuses', async (which, result, order) => {
+    test.http.on(which === 'ali' ? 'commPay/createOrder4Ali' : 'commPay/createOrder4WX', ok(result));
+    const win = await openPay();
+    row(win, which).click();
+    await flush();
+    expect(test.payment.last()!.order).toEqual(order);
+    expect(test.dialogs.alerts.map((a) => a.message)).toEqual(['支付失败']);
+  });
+
   it('pays with WeChat Pay on the second channel, the package set to "Sign=WXPay" whatever the service sent', async () => {
     test.http.on('commPay/createOrder4WX', ok({ orderId: 'NV2', prepayid: 'wx1', package: 'prepay_id=wx1' }));
     const win = await openPay({ body: '停车场物业费用缴纳', bodyType: 2, ids: 'pb-1', totalFee: 49.9 });

@@ -18,6 +18,18 @@ function backToShell(win: Win): void {
   openView(LAUNCH_PAGE, SHELL_ID);
 }
 
+/**
+ * What goes to the payment client: Alipay's order as the service made it (a
+ * signed order text is an order too); WeChat Pay's record with its package
+ * set. A reply of another shape is an empty order, which the client refuses.
+ */
+export function payableOrder(which: 'ali' | 'wx', result: unknown): PayOrder | string {
+  if (which === 'ali') return typeof result === 'string' || (result && typeof result === 'object') ? (result as PayOrder | string) : {};
+  const record = result && typeof result === 'object' && !Array.isArray(result) ? { ...(result as PayOrder) } : {};
+  record.package = WX_PACKAGE;
+  return record;
+}
+
 /** The choice of a payment channel for a fee, a prestore or a parking bill. */
 export default definePage({
   title: '选择支付方式',
@@ -49,7 +61,7 @@ export default definePage({
       pending = true;
       draw();
       const request = payOrderRequest(params, session);
-      let order: PayOrder | undefined;
+      let order: PayOrder | string | undefined;
       await new Promise<void>((done) => {
         const create = which === 'ali' ? commonPay.createOrder4Ali : commonPay.createOrder4WX;
         create(
@@ -58,16 +70,13 @@ export default definePage({
             dialogs.toast(message);
             done();
           },
-          (reply: ApiResult<PayOrder>) => {
-            order = reply.result && typeof reply.result === 'object' ? { ...reply.result } : {};
+          (reply: ApiResult<PayOrder | string>) => {
+            order = payableOrder(which, reply.result);
             done();
           },
         );
       });
-      if (order) {
-        if (which === 'wx') order.package = WX_PACKAGE;
-        settle(await payment.pay(order, channel));
-      }
+      if (order !== undefined) settle(await payment.pay(order, channel));
       pending = false;
       if (!win.closed) draw();
     };

@@ -53,7 +53,7 @@ describe('the temporary-car list', () => {
     await flush();
     expect(test.http.last('hkParking/getBillByCarNo')!.body).toEqual({ plateNo: '苏AD6680', token: 'tk' });
     expect(payWindow()!.params).toEqual({
-      body: '临时停车费', bodyType: 5, orderNo: 'HK-7f3a', totalFee: 12.5, totalCost: 17.5, closeOnPaid: ['resources/property/temp-parking'], preate: true,
+      body: '临时停车费', bodyType: 5, orderNo: 'HK-7f3a', totalFee: 12.5, totalCost: 17.5, closeOnPaid: ['resources/property/temp-parking', 'parking'], preate: true,
     });
   });
 

@@ -4,7 +4,7 @@ import { pictureLinks } from '../../../core/fileutils';
 import { definePage } from '../../../core/page';
 import { repair } from '../../../api/repair';
 import { PhotoAttachGrid } from '../../../ui/photo-attach-grid';
-import { appendPhrase } from '../../../ui/repair-form';
+import { choosePhrase } from '../../../ui/repair-form';
 import { openerOf } from '../../../ui/repair-list';
 import { sendAction } from '../../../ui/send-action';
 import { titleBar } from '../../../ui/title-bar';
@@ -50,7 +50,9 @@ export default definePage({
             <div class="rf-head">
               <span>服务评价</span>
               <button type="button" class="link ev-phrases" @click=${async () => {
-                content = await appendPhrase(EVAL_PHRASES, content);
+                const phrase = await choosePhrase(EVAL_PHRASES);
+                if (!phrase || win.closed) return;
+                content += phrase;
                 draw();
               }}>快捷输入</button>
             </div>

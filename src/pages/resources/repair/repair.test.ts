@@ -198,6 +198,101 @@ describe('the request form', () => {
   });
 });
 
+describe('the older request form "resources/repair/repair_apply"', () => {
+  it('shows its own title, labels and hint, no quick phrases, and a fixed "+" under full-size pictures', async () => {
+    test.uploader.respond(() => ({ status: 200, text: JSON.stringify({ apiResultType: 0, result: 'f1' }) }));
+    const win = await open('resources/repair/repair_apply');
+    expect(q(win, '.title-text').textContent).toBe('在线保修');
+    expect(q(win, '.rf-place label').textContent).toBe('维修地点：');
+    expect(q<HTMLTextAreaElement>(win, '.rf-desc-input').placeholder).toBe('请输入问题详情，以便我们更好地处理。');
+    expect(win.root.querySelector('.rf-phrases')).toBeNull();
+    q<HTMLButtonElement>(win, '.pag-add-fixed').click();
+    await flush();
+    test.dialogs.lastQuestion()!.answer(1);
+    await flush();
+    test.clock.advance(100);
+    await flush();
+    expect(q<HTMLImageElement>(win, '.pag-thumb img').getAttribute('src')).toBe('http://127.0.0.1/api/file/img?fileId=f1');
+  });
+
+  it('writes the visit window without ":00" from unlabelled hours, and a success says "申请成功！", reloads its opener and goes back', async () => {
+    test.http.on('sqRepair/repairApply', ok(50002, '申请成功'));
+    const win = await open('resources/repair/repair_apply');
+    const refreshed: unknown[] = [];
+    test.host.get('list')!.on('refresh', (detail) => refreshed.push(detail));
+    q<HTMLButtonElement>(win, '.rf-visit-pick').click();
+    expect([...document.querySelectorAll('.picker-label')].map((l) => l.textContent)).toEqual(['年', '月', '日']);
+    const year = document.querySelector('.picker-column[data-column="0"] .is-selected')!.textContent;
+    tapOption(1, '05');
+    tapOption(2, '06');
+    tapOption(3, '09');
+    tapOption(4, '11');
+    pickerOk();
+    await flush();
+    titleAction(win, '发送')!.click();
+    await flush();
+    expect(test.http.last('sqRepair/repairApply')!.body).toEqual({ treeSign: '', description: '', expectTime: `${year}-05-06 09-11`, urgencyDegree: null, pics: '', token: 'tk' });
+    expect(test.dialogs.toasts).toEqual(['申请成功！']);
+    expect(openerStarts).toBe(2);
+    expect(refreshed).toEqual([]);
+    expect(win.closed).toBe(true);
+  });
+});
+
+describe('the sample page "resources/repair/repair-4"', () => {
+  it('shows one fixed card, asks nothing, and its "指派" opens nothing and says nothing', async () => {
+    const win = await open('resources/repair/repair-4');
+    expect(texts(win, '.rrow-line .rrow-label')).toEqual(['紧急程度：', '位置：', '期望时间：', '报修人：', '维修人：', '描述：']);
+    expect(texts(win, '.rrow-line').every((line) => line!.length > 3)).toBe(true);
+    const before = test.host.all().length;
+    q<HTMLButtonElement>(win, '.rrow-btn').click();
+    await flush();
+    expect(test.host.all()).toHaveLength(before);
+    expect(test.host.get('assigned')).toBeUndefined();
+    expect(test.host.top()).toBe(win);
+    expect([test.dialogs.toasts, test.dialogs.alerts, test.http.requests]).toEqual([[], [], []]);
+  });
+});
+
+describe('quick phrases go into the text as it stands when each is chosen', () => {
+  /** Opens the phrase list twice before either is answered, types in between, then answers both. */
+  async function twoPhrasesAndTyping(win: Win, link: string, field: string, first: number, second: number) {
+    q<HTMLButtonElement>(win, link).click();
+    q<HTMLButtonElement>(win, link).click();
+    await flush();
+    const [a, b] = test.dialogs.questions.slice(-2);
+    a!.answer(first);
+    await flush();
+    const area = q<HTMLTextAreaElement>(win, field);
+    area.value += '，急';
+    area.dispatchEvent(new Event('input'));
+    b!.answer(second);
+    await flush();
+  }
+
+  it('in the request form, neither phrase nor the typed text is lost', async () => {
+    test.http.on('sqRepair/repairApply', ok(null));
+    const win = await open('resources/repair/repair_apply1');
+    await twoPhrasesAndTyping(win, '.rf-phrases', '.rf-desc-input', 2, 2);
+    titleAction(win, '发送')!.click();
+    await flush();
+    expect(test.http.last('sqRepair/repairApply')!.body).toMatchObject({ description: '楼上漏水，急楼上漏水' });
+  });
+
+  it('in the evaluation, both phrases stand, with the star tapped between them', async () => {
+    test.http.on('sqRepair/evalRepair', ok(null));
+    const win = await open('resources/repair/pingjia', { repairId: '12', repairUserId: '1008' });
+    q<HTMLButtonElement>(win, '.ev-phrases').click();
+    await flush();
+    test.dialogs.lastQuestion()!.answer(1);
+    q<HTMLButtonElement>(win, '.ev-star:nth-child(5)').click();
+    await twoPhrasesAndTyping(win, '.ev-phrases', '.ev-text', 2, 5);
+    titleAction(win, '发送')!.click();
+    await flush();
+    expect(test.http.last('sqRepair/evalRepair')!.body).toMatchObject({ content: '服务态度很好服务效率很高，急完全没修好', starNumber: 5 });
+  });
+});
+
 describe('the resident detail', () => {
   it.each([2, 3, 4, 5])('opened from a row in state %i refuses "修改"', async (state) => {
     test.http.on('sqRepair/repairDetail', ok(record({ state })));

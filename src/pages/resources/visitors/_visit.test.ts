@@ -33,7 +33,9 @@ describe('the invitation form’s checks, in order', () => {
   const full = { visitorName: '张三', contactNumber: '13900000000', beginTime: '2026-05-01 14:30', endTime: '2026-05-01 16:00' };
   it.each([
     [{ visitorName: '', contactNumber: '', beginTime: '', endTime: '' }, '请输入访客姓名'],
-    [{ ...full, visitorName: '   ', contactNumber: '' }, '请输入访客姓名'],
+    // Only an empty field fails: a name of blanks goes out as typed.
+    [{ ...full, visitorName: '   ', contactNumber: '' }, '请输入联系方式'],
+    [{ ...full, visitorName: '   ', contactNumber: ' ' }, undefined],
     [{ ...full, contactNumber: '', beginTime: '' }, '请输入联系方式'],
     [{ ...full, beginTime: '', endTime: '' }, '请选择来访开始时间'],
     [{ ...full, endTime: '' }, '请选择来访结束时间'],

@@ -7,10 +7,10 @@ export interface VisitForm {
   endTime: string;
 }
 
-/** The form's checks, in their order: the first failing one's text, or undefined. */
+/** The form's four checks, in their order: the first failing one's text, or undefined. Texts go as typed, blanks too. */
 export function visitFormError(form: VisitForm): string | undefined {
-  if (form.visitorName.trim() === '') return '请输入访客姓名';
-  if (form.contactNumber.trim() === '') return '请输入联系方式';
+  if (form.visitorName === '') return '请输入访客姓名';
+  if (form.contactNumber === '') return '请输入联系方式';
   if (form.beginTime === '') return '请选择来访开始时间';
   if (form.endTime === '') return '请选择来访结束时间';
   return undefined;
