@@ -2,6 +2,7 @@ import type { Area } from '../context';
 import { accountArea } from './account';
 import { cameraArea } from './cameras';
 import { communityArea } from './community';
+import { communityDepthArea } from './community-depth';
 import { doorArea } from './doors';
 import { feeCollectionArea } from './fee-collection';
 import { feesArea } from './fees';
@@ -30,4 +31,5 @@ export const areas: Area[] = [
   cameraArea,
   repairArea,
   communityArea,
+  communityDepthArea,
 ];
