@@ -129,7 +129,8 @@ function detail(db: Db, user: User, topic: TopicRecord, body: Body): Record<stri
   const { page, size } = paging(body);
   const result: Record<string, unknown> = {
     ...topicRow(db, topic, false),
-    tfiles: topic.files.map((id) => ({ id })),
+    // An activity without pictures of its own shows its cover.
+    tfiles: (topic.files.length === 0 && topic.cover ? [topic.cover] : topic.files).map((id) => ({ id })),
     listComment: pageOf(commentsOf(db, topic.id).map((c) => commentRow(db, c)), page, size),
   };
   if (topic.praisedBy.includes(user.id)) result.communityPraiseDto = { topicId: topic.id, userId: user.id };

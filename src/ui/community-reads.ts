@@ -1,3 +1,4 @@
+import { html, svg, type TemplateResult } from 'lit';
 import { platform } from '../platform';
 import type { Win } from '../platform/screen-host';
 import { fileIdOf } from '../core/fileutils';
@@ -42,3 +43,7 @@ export function underWaiting<T>(
     },
   );
 }
+
+/** The praise and comment marks of the topic screens, drawn inline (no emoji font needed). */
+export const praiseIcon: TemplateResult = html`<svg class="c-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">${svg`<path fill="currentColor" d="M12 21.2 10.6 20C5.4 15.3 2 12.2 2 8.4 2 5.3 4.4 3 7.5 3c1.7 0 3.4.8 4.5 2.1C13.1 3.8 14.8 3 16.5 3 19.6 3 22 5.3 22 8.4c0 3.8-3.4 6.9-8.6 11.6Z"/>`}</svg>`;
+export const commentIcon: TemplateResult = html`<svg class="c-icon" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">${svg`<path fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" d="M4 5h16v11H9l-5 4Z"/>`}</svg>`;

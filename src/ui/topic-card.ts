@@ -4,7 +4,7 @@ import { pictureLinks } from '../core/fileutils';
 import { openView } from '../core/helpers';
 import { fullTimeText } from '../core/time-texts';
 import type { Topic } from '../api/community';
-import { pictureIds } from './community-reads';
+import { commentIcon, pictureIds, praiseIcon } from './community-reads';
 import { avatarOf } from './topic-comments';
 import './community-depth.css';
 
@@ -38,8 +38,8 @@ export function topicCard(row: Topic, options: TopicCardOptions = {}): TemplateR
       ? html`<div class="tcard-pictures">${pictures.map((fileId, index) => html`<img class="tcard-picture" src=${pictureLinks.thumb(fileId)} alt="" loading="lazy" @click=${show(index)} />`)}</div>`
       : nothing}
     <div class="tcard-foot">
-      <span class="tcard-praise"><span aria-hidden="true">♥</span> ${row.praiseNumber ?? 0}</span>
-      <span class="tcard-comments"><span aria-hidden="true">💬</span> ${row.commentNumber ?? 0}</span>
+      <span class="tcard-praise">${praiseIcon}${row.praiseNumber ?? 0}</span>
+      <span class="tcard-comments">${commentIcon}${row.commentNumber ?? 0}</span>
     </div>
   </article>`;
 }

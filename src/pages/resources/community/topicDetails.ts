@@ -6,7 +6,7 @@ import { getUrlParam } from '../../../core/helpers';
 import { fullTimeText } from '../../../core/time-texts';
 import { community, isTopicType, TopicType, type Topic, type TopicComment } from '../../../api/community';
 import { avatarOf, CommentBar, commentEntry, openTalk } from '../../../ui/topic-comments';
-import { listOf, pictureIds, recordOf, underWaiting } from '../../../ui/community-reads';
+import { commentIcon, listOf, pictureIds, praiseIcon, recordOf, underWaiting } from '../../../ui/community-reads';
 import { titleBar } from '../../../ui/title-bar';
 
 /** The topic detail: the post, its pictures, praise, the first comments and the comment bar. */
@@ -71,10 +71,10 @@ export default definePage({
               : nothing}
             <div class="td-foot">
               <button type="button" class="td-praise ${marked ? 'is-praised' : ''}" aria-pressed=${marked} @click=${praise}>
-                <span class="td-icon" aria-hidden="true">♥</span><span class="td-praise-count">${praises}</span>
+                ${praiseIcon}<span class="td-praise-count">${praises}</span>
               </button>
               <button type="button" class="td-comments" @click=${() => openTalk(id)}>
-                <span class="td-icon" aria-hidden="true">💬</span><span>${commentCount}</span>
+                ${commentIcon}<span>${commentCount}</span>
               </button>
             </div>
           </article>
