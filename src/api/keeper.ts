@@ -73,7 +73,8 @@ export interface EmpStatisticsRow {
 }
 
 export interface ConsoleMessage {
-  type: 1 | 2;
+  /** Text on the wire: "1" all users, "2" one user. */
+  type: '1' | '2';
   title: string;
   content: string;
   receiveUserId: string | number;

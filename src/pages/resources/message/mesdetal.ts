@@ -3,6 +3,7 @@ import { html, render } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { message, type Notice } from '../../../api/message';
 import { toDate } from '../../../core/dates';
+import { WAITING } from '../../../core/module';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
 import { titleBar } from '../../../ui/title-bar';
@@ -16,15 +17,14 @@ export function safeContent(content: unknown): string {
   return DOMPurify.sanitize(typeof content === 'string' ? content : '', { FORBID_TAGS: ['style'], FORBID_ATTR: ['style'] });
 }
 
-/** One notice. */
+/** One notice, under "resources/message/mesdetal" and "resources/guanjia/mesdetal" alike; its title bar has no title. */
 export default definePage({
-  title: '通知详情',
   start(win) {
     const { dialogs } = platform();
     let notice: Notice | undefined;
     const draw = () =>
       render(
-        html`${titleBar('通知详情', { back: win })}
+        html`${titleBar('', { back: win })}
           <main class="page-body">
             ${notice
               ? html`<article class="card notice-detail">
@@ -37,7 +37,7 @@ export default definePage({
         win.root,
       );
     draw();
-    const waiting = dialogs.showWaiting('处理中，请等待...');
+    const waiting = dialogs.showWaiting(WAITING);
     message.showMessage(
       { id: win.params.data as string | number },
       (text) => {
@@ -46,6 +46,7 @@ export default definePage({
       },
       (result) => {
         waiting.close();
+        if (win.closed) return;
         notice = result && typeof result === 'object' ? result : undefined;
         draw();
       },

@@ -1,10 +1,16 @@
 import { definePage } from '../../../core/page';
-import { drawPlaceholder } from '../../../ui/placeholder';
+import { TabContainer } from '../../../ui/tab-container';
 
-/** The residents' notices; the personal and public tabs come with the notice screens. */
+/** The residents' notices: their personal ones and the community's public ones. */
 export default definePage({
   title: '消息',
   start(win) {
-    drawPlaceholder(win, '消息');
+    new TabContainer(win, {
+      title: '消息',
+      items: [
+        { label: '个人消息', url: 'resources/message/message-1', id: 'message-1' },
+        { label: '公共消息', url: 'resources/message/message-2', id: 'message-2' },
+      ],
+    });
   },
 });
