@@ -95,8 +95,8 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
       { name: 'rose-2.png', mimeType: 'image/png', buffer: fixturePhoto([60, 150, 80], [220, 245, 225]) },
     ]);
     await form.locator('.pag-thumb img').nth(1).waitFor();
-    await form.locator('.tp-switch').tap();
-    expect(await form.locator('.tp-switch').isChecked()).toBe(true);
+    await form.locator('.switch').tap();
+    expect(await form.locator('.switch').getAttribute('aria-checked')).toBe('true');
     await shot(page, 'community-post-form');
     await titleAction(page, FORM, '发布').tap();
     await page.locator('ion-alert').filter({ hasText: '你确认要发布该话题吗？' }).waitFor();

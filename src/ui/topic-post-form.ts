@@ -8,6 +8,7 @@ import { loadSession } from '../core/session-store';
 import { community, Seeing, type AddTopicRequest } from '../api/community';
 import { PhotoAttachGrid } from './photo-attach-grid';
 import { sendAction } from './send-action';
+import { onOffSwitch } from './switch';
 import { titleBar } from './title-bar';
 import './community-depth.css';
 
@@ -97,11 +98,13 @@ export function startPostForm(win: Win, options: PostFormOptions): void {
           <textarea class="tp-text" name="context" rows="6" aria-label="内容" maxlength=${TEXT_LIMIT} placeholder=${options.textPlaceholder} .value=${live(text)}
             @input=${(e: Event) => (text = (e.target as HTMLTextAreaElement).value)}></textarea>
           <div class="tp-photos"></div>
-          <label class="tp-switch-row">
+          <div class="tp-switch-row">
             <span>仅住户可见</span>
-            <input type="checkbox" role="switch" class="tp-switch" name="seeing" .checked=${live(residentsOnly)}
-              @change=${(e: Event) => (residentsOnly = (e.target as HTMLInputElement).checked)} />
-          </label>
+            ${onOffSwitch('仅住户可见', residentsOnly, (on) => {
+              residentsOnly = on;
+              draw();
+            })}
+          </div>
           <p class="tp-note">${RESIDENTS_ONLY_NOTE}</p>
         </main>`,
       win.root,
