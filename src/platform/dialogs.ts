@@ -20,7 +20,7 @@ export interface NativeDialogs {
   confirm(message: string, title: string | undefined, buttons: string[]): Promise<number>;
   /** Resolves with the chosen button's index and the typed text. */
   prompt(message: string, placeholder: string, title: string | undefined, buttons: string[]): Promise<{ index: number; value: string }>;
-  /** Index 0 is the cancel entry; the buttons follow from 1. */
+  /** Index 0 is the cancel entry (none shown for an empty text) or a dismissal; the buttons follow from 1. */
   actionSheet(title: string | undefined, cancel: string, buttons: string[]): Promise<number>;
   /**
    * Offered the back key before any window: true when a dialog took it

@@ -153,7 +153,8 @@ export class IonicDialogs implements NativeDialogs {
         ...(title !== undefined ? { header: title } : {}),
         buttons: [
           ...buttons.map((text, index) => ({ text, role: String(index + 1) })),
-          { text: cancel, role: 'cancel' },
+          // An empty cancel text leaves the entry out; dismissing the sheet still answers 0.
+          ...(cancel ? [{ text: cancel, role: 'cancel' }] : []),
         ],
         cssClass: 'norvale-sheet',
       });

@@ -4,7 +4,7 @@ import { toDate } from '../core/dates';
 import { openView } from '../core/helpers';
 import type { Win } from '../platform/screen-host';
 import { noDataView } from './no-data';
-import { PagedListController } from './paged-list';
+import { PagedListController, recordRows } from './paged-list';
 import './notice-list.css';
 
 /** The notice detail's two pages; each is opened under its own path as window id. */
@@ -33,7 +33,7 @@ export function noticeList(options: NoticeListOptions): PagedListController<Noti
     win,
     mount: win.root,
     page: options.page as never,
-    ...(options.payload ? { payload: options.payload } : {}),
+    payload: (value) => recordRows(options.payload ? options.payload(value) : value),
     filters: () => ({ ...options.filters }),
     offerWhen: 'rows',
     empty: { view: noDataView('') },

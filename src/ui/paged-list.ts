@@ -67,6 +67,13 @@ const PAGE_SIZE: Record<Variant, number> = { A: 5, B: 10, B1: 10, S: 10 };
 /** For page operations whose success callback receives the whole ApiResult. */
 export const fromWhole = (value: unknown): unknown => (value as ApiResult | undefined)?.result;
 
+/** A page whose rows that are not records are left out, so that a row template never meets one. */
+export function recordRows(page: unknown): unknown {
+  if (!page || typeof page !== 'object') return page;
+  const { dataList } = page as PagedResult<unknown>;
+  return Array.isArray(dataList) ? { ...page, dataList: dataList.filter((row) => !!row && typeof row === 'object') } : page;
+}
+
 /**
  * The list screen with pull-down refresh and pull-up paging. At most one page
  * request is in flight; every row is rendered and bound once, when it arrives.

@@ -74,6 +74,12 @@ describe("the residents' notice lists", () => {
     expect(test.host.all().filter((w) => w.id === 'resources/message/mesdetal')).toHaveLength(1);
   });
 
+  it('a page with rows that are not records draws only its records', async () => {
+    test.http.on('message/getMessageList', ok({ dataList: [null, 'x', notice(4)], pageCount: 1 }));
+    const win = await mount('resources/message/message-2', 'message-2');
+    expect(titles(win)).toEqual([['通知4', false]]);
+  });
+
   it('an empty first page shows the no-data picture alone and offers no pulls', async () => {
     serve('message/getMessageList', []);
     const win = await mount('resources/message/message-1', 'message-1');
