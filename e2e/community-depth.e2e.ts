@@ -3,10 +3,11 @@ import type { Page } from 'playwright-core';
 import { callService, expectToast, hasBrowser, shot, win } from './harness';
 import { useStack } from './way-in-helpers';
 import { onHomeTab } from './resident-helpers';
-import { fixturePhoto, tapAlert, tapSheet, titleAction } from './repair-helpers';
+import { fixturePhoto, tapAlert, tapBar, tapSheet, titleAction } from './repair-helpers';
 import { DEMO_PASSWORD } from '../service/fixtures/users';
 
 const OWNER = '13800000001';
+const MEMBER = '13800000002';
 const VISITOR = '13800000005';
 const DETAILS = 'resources/community/topicDetails';
 
@@ -29,7 +30,9 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
   it('a resident praises a topic, comments on it and replies to that comment, which shows under it', async () => {
     const resident = await onHomeTab(stackOf(), OWNER);
     const { page } = resident;
-    await openScreen(page, `${DETAILS}?id=5`, DETAILS);
+    await tapBar(page, '社区');
+    await win(page, 'resources/community/index').locator('.cm-card-share .cm-card-head').tap();
+    await win(page, 'topicList-1').locator('.topic-text', { hasText: '傍晚的湖边很安静，适合散步。' }).tap();
     const detail = win(page, DETAILS);
     await detail.locator('.td-count').waitFor();
     expect(await detail.locator('.td-count').textContent()).toBe('共：5条评论');
@@ -84,7 +87,9 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     const resident = await onHomeTab(stack, OWNER);
     const { page } = resident;
     const FORM = 'resources/community/topic';
-    await openScreen(page, `${FORM}?dictValue=800102`, FORM);
+    await tapBar(page, '社区');
+    await win(page, 'resources/community/index').getByRole('button', { name: '去发布', exact: true }).tap();
+    await tapSheet(page, '邻里分享');
     const form = win(page, FORM);
     await form.locator('.tp-text').fill('楼下花坛新种了月季，住户们注意别踩到。');
     await form.locator('.pag-add-fixed').tap();
@@ -106,9 +111,9 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
 
     // The post stands among the resident's own, with its two pictures.
     await openScreen(page, 'resources/sys/myTopicList', 'myTopic');
-    const mine = win(page, 'myTopicList-1').locator('.tcard', { hasText: '楼下花坛新种了月季' });
+    const mine = win(page, 'myTopicList-1').locator('.topic-row', { hasText: '楼下花坛新种了月季' });
     await mine.waitFor();
-    expect(await mine.locator('.tcard-picture').count()).toBe(2);
+    expect(await mine.locator('.topic-pic').count()).toBe(2);
     await shot(page, 'community-my-topics');
     const id = await mine.getAttribute('data-id');
     expect(resident.errors).toEqual([]);
@@ -121,6 +126,17 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
       const rows = (json.result as { dataList: { id: number }[] }).dataList;
       expect(rows.some((r) => String(r.id) === id)).toBe(false);
     }
+    // A member of the house finds it under "住户专区" of the share lists.
+    const member = await onHomeTab(stack, MEMBER);
+    await tapBar(member.page, '社区');
+    await win(member.page, 'resources/community/index').locator('.cm-card-share .cm-card-head').tap();
+    await win(member.page, 'resources/community/topicList').getByRole('tab', { name: '住户专区' }).tap();
+    const shown = win(member.page, 'topicList-3').locator('.topic-row', { hasText: '楼下花坛新种了月季' });
+    await shown.waitFor();
+    expect(await shown.locator('.topic-pic').count()).toBe(2);
+    await shot(member.page, 'community-residents-post');
+    await member.context.close();
+
     const visitor = await onHomeTab(stack, VISITOR);
     await openScreen(visitor.page, `${DETAILS}?id=${id}`, DETAILS);
     await expectToast(visitor.page, '话题不存在');
@@ -131,7 +147,8 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
   it('a resident enrols in an open activity and finds it under "我的活动"; a closed one shows "已结束"', async () => {
     const resident = await onHomeTab(stackOf(), OWNER);
     const { page } = resident;
-    await openScreen(page, 'resources/community/activityList', 'resources/community/activityList');
+    await tapBar(page, '社区');
+    await win(page, 'resources/community/index').locator('.cm-card-activity .cm-card-head').tap();
     const list = win(page, 'activityList-1');
     await list.locator('.act-card').first().waitFor();
     await shot(page, 'community-activity-list');

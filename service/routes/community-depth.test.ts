@@ -18,8 +18,8 @@ const { post, signIn } = testClient(() => service);
 const OWNER = '13800000001';
 const MEMBER = '13800000002';
 const VISITOR = '13800000005';
-/** A share for residents only, with comments (every third demo share is). */
-const RESIDENTS_ONLY = 3;
+/** A share for residents only, with comments (every fourth demo share is). */
+const RESIDENTS_ONLY = 4;
 const OPEN = 302;
 const CLOSED = 301;
 
@@ -56,7 +56,7 @@ describe('topic details and comments', () => {
       post('community/praise', { token: visitor, topicId: RESIDENTS_ONLY }),
     ];
     for (const { json } of await Promise.all(attempts)) expect(json).toMatchObject({ apiResultType: 1, resultMessage: '话题不存在' });
-    expect((await show(owner, RESIDENTS_ONLY)).json.result).toMatchObject({ praiseNumber: 2, commentNumber: 6 });
+    expect((await show(owner, RESIDENTS_ONLY)).json.result).toMatchObject({ praiseNumber: 3, commentNumber: 2 });
   });
 
   it('give the page of comments asked for, newest first, with the replies under each', async () => {

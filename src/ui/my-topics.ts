@@ -1,8 +1,8 @@
 import type { Win } from '../platform/screen-host';
 import { loadSession } from '../core/session-store';
 import { community, isTopicType, Seeing, TopicType, type Topic } from '../api/community';
-import { PagedListController } from './paged-list';
-import { topicCard } from './topic-card';
+import { PagedListController, recordRows } from './paged-list';
+import { topicRow } from './topic-list';
 
 /**
  * One tab of "我的话题": the user's own posts of a kind, paged by pull-ups
@@ -23,7 +23,8 @@ export function myTopicList(win: Win, kind: string): PagedListController<Topic> 
       villagePositionId: session.villagePositionId ?? '',
       userId: session.userId ?? '',
     }),
-    template: (row) => topicCard(row, { deliberation }),
+    payload: recordRows,
+    template: (row) => topicRow(row, { preview: false }),
     pullDown: false,
     pullUpDistance: 150,
   });

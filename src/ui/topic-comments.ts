@@ -2,11 +2,12 @@ import { html, nothing, render, type TemplateResult } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { platform } from '../platform';
 import type { Win } from '../platform/screen-host';
-import { avatarLink, DEFAULT_AVATAR, fileIdOf } from '../core/fileutils';
+import { DEFAULT_AVATAR } from '../core/fileutils';
 import { openView } from '../core/helpers';
 import { timeago } from '../core/time-texts';
 import { community, type CommentRequest, type TopicComment, type TopicReply } from '../api/community';
 import { underWaiting } from './community-reads';
+import { avatarOf } from './topic-list';
 import './community-depth.css';
 
 export const COMMENT_PLACEHOLDER = '我要评论';
@@ -27,8 +28,6 @@ export const TALK_PAGE = 'resources/community/talk';
 export function openTalk(id: string | number): void {
   openView(`${TALK_PAGE}?id=${encodeURIComponent(String(id))}`, TALK_PAGE, true);
 }
-
-export const avatarOf = (header: unknown): string => avatarLink(fileIdOf(header));
 
 /** The comment entry with its replies; `onTarget` makes its author, text and replies reply targets. */
 export function commentEntry(comment: TopicComment, onTarget?: (target: ReplyTarget) => void): TemplateResult {

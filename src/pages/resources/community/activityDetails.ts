@@ -6,7 +6,8 @@ import { getUrlParam, openView } from '../../../core/helpers';
 import { fullTimeText } from '../../../core/time-texts';
 import { community, hasPlaceLimit, type Topic } from '../../../api/community';
 import { ENROL_BUTTON, enrolState, type EnrolState } from '../../../ui/activity';
-import { avatarOf, openTalk } from '../../../ui/topic-comments';
+import { openTalk } from '../../../ui/topic-comments';
+import { avatarOf } from '../../../ui/topic-list';
 import { listOf, pictureIds, recordOf, underWaiting } from '../../../ui/community-reads';
 import { titleBar } from '../../../ui/title-bar';
 

@@ -4,7 +4,7 @@ import { getUrlParam } from '../../../core/helpers';
 import { community, type Participant } from '../../../api/community';
 import { listOf, underWaiting } from '../../../ui/community-reads';
 import { noDataView } from '../../../ui/no-data';
-import { avatarOf } from '../../../ui/topic-comments';
+import { avatarOf } from '../../../ui/topic-list';
 import { titleBar } from '../../../ui/title-bar';
 
 /** Who has enrolled in an activity. */

@@ -5,7 +5,8 @@ import { pictureLinks } from '../../../core/fileutils';
 import { getUrlParam } from '../../../core/helpers';
 import { fullTimeText } from '../../../core/time-texts';
 import { community, isTopicType, TopicType, type Topic, type TopicComment } from '../../../api/community';
-import { avatarOf, CommentBar, commentEntry, openTalk } from '../../../ui/topic-comments';
+import { CommentBar, commentEntry, openTalk } from '../../../ui/topic-comments';
+import { avatarOf } from '../../../ui/topic-list';
 import { commentIcon, listOf, pictureIds, praiseIcon, recordOf, underWaiting } from '../../../ui/community-reads';
 import { titleBar } from '../../../ui/title-bar';
 

@@ -37,7 +37,7 @@ describe('"我的话题"', () => {
     ]);
     expect([...container.root.querySelectorAll('.segment-item')].map((b) => b.textContent)).toEqual(['邻里分享', '议事厅', '邻里互助']);
     const deliberations = test.host.get('myTopicList-2')!;
-    expect(deliberations.root.querySelector('.tcard')).toBeNull();
+    expect(deliberations.root.querySelector('.topic-row')).toBeNull();
     expect(deliberations.root.querySelector('.pull-up')!.textContent).toBe('没有更多数据了');
   });
 
@@ -45,19 +45,19 @@ describe('"我的话题"', () => {
     test.http.on('community/getTopicList', ok({ dataList: [topicRow(8, { type: '800103', title: '充电桩', header: 'av1' })], pageCount: 1 }));
     const tab = test.host.open('resources/sys/myTopicList-2', 'myTopicList-2');
     await settle(test.host);
-    const card = tab.root.querySelector<HTMLElement>('.tcard')!;
-    expect(card.querySelector('.tcard-subject')!.textContent).toBe('《充电桩》');
-    expect(card.querySelector('.tcard-time')!.textContent).toBe('发表于 2024-11-20 08:15:30');
+    const card = tab.root.querySelector<HTMLElement>('.topic-row')!;
+    expect(card.querySelector('.topic-subject')!.textContent).toBe('《充电桩》');
+    expect(card.querySelector('.topic-time')!.textContent).toBe('发表于 2024-11-20 08:15:30');
     expect(card.querySelector('.avatar')!.getAttribute('src')).toBe('http://127.0.0.1/api/file/imgCompress?fileId=av1');
-    expect([...card.querySelectorAll('.tcard-picture')].map((i) => i.getAttribute('src'))).toEqual([
+    expect([...card.querySelectorAll('.topic-pic')].map((i) => i.getAttribute('src'))).toEqual([
       'http://127.0.0.1/api/file/imgCompress?fileId=p1',
       'http://127.0.0.1/api/file/imgCompress?fileId=p2',
     ]);
-    expect(card.querySelector('.tcard-foot')!.textContent?.replace(/\s+/g, '')).toBe('34');
-    card.querySelector<HTMLElement>('.tcard-picture')!.click();
+    expect(card.querySelector('.topic-counts')!.textContent?.replace(/\s+/g, '')).toBe('34');
+    card.querySelector<HTMLElement>('.topic-pic')!.click();
     expect(test.preview.opened).toEqual([]);
     expect(test.host.get('resources/community/topicDetails')).toBeUndefined();
-    card.querySelector<HTMLElement>('.tcard-text')!.click();
+    card.querySelector<HTMLElement>('.topic-text')!.click();
     const details = test.host.get('resources/community/topicDetails')!;
     expect(details.url).toBe('resources/community/topicDetails?id=8');
     await details.ready;
