@@ -144,6 +144,31 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     await visitor.context.close();
   });
 
+  it('a deliberation posted from the deliberation list shows at its top once posted', async () => {
+    const resident = await onHomeTab(stackOf(), OWNER);
+    const { page } = resident;
+    await tapBar(page, '社区');
+    await win(page, 'resources/community/index').locator('.cm-card-deliberation .cm-card-head').tap();
+    const LIST = 'resources/community/deliberationList';
+    await win(page, LIST).locator('.topic-subject').first().waitFor();
+    await titleAction(page, LIST, '发议事').tap();
+    const FORM = 'resources/community/addDeliberation';
+    const form = win(page, FORM);
+    await form.locator('.tp-text').fill('晚上十点后请勿在楼道大声喧哗。');
+    await titleAction(page, FORM, '发布').tap();
+    await tapAlert(page, '确认');
+    await expectToast(page, '请输入议事主题...');
+    await form.locator('.tp-subject').fill('楼道噪音公约');
+    await titleAction(page, FORM, '发布').tap();
+    await tapAlert(page, '确认');
+    await expectToast(page, '发布成功');
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => win(page, LIST).locator('.topic-subject').first().textContent()).toBe('《楼道噪音公约》');
+    await shot(page, 'community-deliberation-posted');
+    expect(resident.errors).toEqual([]);
+    await resident.context.close();
+  });
+
   it('a resident enrols in an open activity and finds it under "我的活动"; a closed one shows "已结束"', async () => {
     const resident = await onHomeTab(stackOf(), OWNER);
     const { page } = resident;
@@ -171,6 +196,19 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     expect(await details.locator('.ad-people').textContent()).toContain('已有1人参加');
     expect(await details.locator('.ad-avatar').count()).toBe(1);
     await shot(page, 'community-activity-enrolled');
+
+    // The activity's comments: none yet, then the user's own.
+    await details.locator('.ad-talk').tap();
+    const talk = win(page, 'resources/community/talk');
+    await talk.locator('.no-data', { hasText: '暂无评论！' }).waitFor();
+    await talk.locator('.cbar-input').fill('报名了，期待！');
+    await talk.locator('.cbar-send').tap();
+    await expectToast(page, '评论成功');
+    await talk.locator('.tc-entry', { hasText: '报名了，期待！' }).waitFor();
+    expect(await talk.locator('.talk-count').textContent()).toBe('共：1条评论');
+    expect(await talk.locator('.no-data').count()).toBe(0);
+    await talk.locator('.title-back').tap();
+    await talk.waitFor({ state: 'detached' });
 
     await details.locator('.ad-people').tap();
     const people = win(page, 'resources/community/joinpeop');
