@@ -4,8 +4,9 @@ import type { Win } from '../platform/screen-host';
 import { fileIdOf } from '../core/fileutils';
 import { WAITING, type Fail } from '../core/module';
 
-/** A list field of a reply, or none when it is not a list. */
-export const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+/** The records of a list field of a reply: none when it is not a list, and entries that are not records left out. */
+export const listOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((entry) => !!entry && typeof entry === 'object' && !Array.isArray(entry)) as T[]) : [];
 
 /** A record reply, or an empty one when the reply is not a record. */
 export const recordOf = <T extends object>(value: unknown): Partial<T> =>
@@ -13,8 +14,8 @@ export const recordOf = <T extends object>(value: unknown): Partial<T> =>
 
 /** The picture ids of a list of files, by the field that holds the id; entries without one are skipped. */
 export function pictureIds(files: unknown, field: 'id' | 'fileId'): string[] {
-  return listOf<Record<string, unknown> | null>(files)
-    .map((file) => fileIdOf(file?.[field]))
+  return listOf<Record<string, unknown>>(files)
+    .map((file) => fileIdOf(file[field]))
     .filter((id): id is string => id !== undefined);
 }
 

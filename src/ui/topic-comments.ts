@@ -6,7 +6,7 @@ import { DEFAULT_AVATAR } from '../core/fileutils';
 import { openView } from '../core/helpers';
 import { timeago } from '../core/time-texts';
 import { community, type CommentRequest, type TopicComment, type TopicReply } from '../api/community';
-import { underWaiting } from './community-reads';
+import { listOf, underWaiting } from './community-reads';
 import { avatarOf } from './topic-list';
 import './community-depth.css';
 
@@ -33,7 +33,7 @@ export function openTalk(id: string | number): void {
 export function commentEntry(comment: TopicComment, onTarget?: (target: ReplyTarget) => void): TemplateResult {
   const asTarget = (target: ReplyTarget) => (onTarget ? () => onTarget(target) : nothing);
   const own = asTarget({ commentId: comment.id, userId: comment.userId, name: comment.createName ?? '' });
-  const replies = Array.isArray(comment.listSub) ? comment.listSub : [];
+  const replies = listOf<TopicReply>(comment.listSub);
   return html`<div class="tc-entry" data-id=${String(comment.id)}>
     <img class="avatar tc-avatar" src=${avatarOf(comment.header)} alt="" />
     <div class="tc-main">

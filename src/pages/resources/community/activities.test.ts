@@ -176,6 +176,7 @@ describe('the activity list', () => {
     const list = test.host.get('activityList-1')!;
     expect(list.parent).toBe(host);
     expect(test.http.last('community/getTopicList')!.body).toEqual({ type: 'activity', file: 'yes', villagePositionId: '3201', currentPage: 1, pageSize: 10, pageCount: 1, token: 'tk' });
+    expect(list.root.querySelector('.pull-caption')!.textContent).toBe('下拉可以刷新');
     const first = list.root.querySelector('.act-card')!;
     expect(first.textContent?.replace(/\s+/g, '')).toBe('活动1发布时间：2024-11-08已有0人参加去参加');
     list.root.querySelector<HTMLButtonElement>('.pull-up')!.click();

@@ -64,7 +64,7 @@ export default definePage({
             ${line('报名截止：', fullTimeText(a.endTime))}
           </section>
           <button type="button" class="ad-row ad-people" @click=${() => openView(`${PARTICIPANTS}?id=${encodeURIComponent(id)}`, PARTICIPANTS, true)}>
-            <span class="ad-avatars">${listOf<{ header?: unknown }>(a.listPraise).map((p) => html`<img class="ad-avatar" src=${avatarOf(p?.header)} alt="" />`)}</span>
+            <span class="ad-avatars">${listOf<{ header?: unknown }>(a.listPraise).map((p) => html`<img class="ad-avatar" src=${avatarOf(p.header)} alt="" />`)}</span>
             <span class="muted">已有${a.joinNumber ?? 0}人参加</span>
           </button>
           <button type="button" class="ad-row ad-talk" @click=${() => openTalk(id)}>

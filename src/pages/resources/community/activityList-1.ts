@@ -2,7 +2,7 @@ import { definePage } from '../../../core/page';
 import { loadSession } from '../../../core/session-store';
 import { community, TopicType, type Topic } from '../../../api/community';
 import { activityCard } from '../../../ui/activity';
-import { PagedListController } from '../../../ui/paged-list';
+import { PagedListController, recordRows } from '../../../ui/paged-list';
 
 /** The community's activities, page by page: the opening load is an automatic pull-up. */
 export default definePage({
@@ -13,8 +13,10 @@ export default definePage({
       mount: win.root,
       page: community.getTopicList as never,
       filters: () => ({ type: TopicType.activity, file: 'yes', villagePositionId: loadSession().villagePositionId ?? '' }),
+      payload: recordRows,
       template: (row) => activityCard(row, '去参加'),
       pullUpDistance: 150,
+      pullDownCaptions: true,
     });
   },
 });

@@ -18,12 +18,12 @@ export default definePage({
       win,
       (fail, success) => community.joinpeop({ topicId: id }, fail, success),
       (value) => {
-        const people = listOf<Participant | null>(value);
+        const people = listOf<Participant>(value);
         render(
           people.length === 0
             ? noDataView('该活动暂无参与人员！', { label: '去参加活动', onTap: () => win.back() })
             : html`<ul class="jp-grid">
-                ${people.map((p) => html`<li class="jp-cell"><img class="jp-avatar" src=${avatarOf(p?.header)} alt="" /><span class="jp-name">${p?.empName ?? ''}</span></li>`)}
+                ${people.map((p) => html`<li class="jp-cell"><img class="jp-avatar" src=${avatarOf(p.header)} alt="" /><span class="jp-name">${p.empName ?? ''}</span></li>`)}
               </ul>`,
           body,
         );

@@ -2,7 +2,7 @@ import { html, render } from 'lit';
 import { definePage } from '../../../core/page';
 import { getUrlParam } from '../../../core/helpers';
 import { community, type TopicComment } from '../../../api/community';
-import { PagedListController } from '../../../ui/paged-list';
+import { PagedListController, recordRows } from '../../../ui/paged-list';
 import { noDataView } from '../../../ui/no-data';
 import { CommentBar, commentEntry, plainCommentEntry } from '../../../ui/topic-comments';
 import { titleBar } from '../../../ui/title-bar';
@@ -28,6 +28,7 @@ export default definePage({
       page: community.showTopicComment as never,
       filters: () => ({ topicId: id }),
       prepare: (row) => ({ ...row, onFirstPage: Number(list.record.currentPage) === 1 }),
+      payload: recordRows,
       template: (row) => (row.onFirstPage ? commentEntry(row, (target) => bar.replyTo(target)) : plainCommentEntry(row)),
       empty: { view: noDataView('暂无评论！') },
       waiting: true,

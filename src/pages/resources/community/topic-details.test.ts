@@ -74,6 +74,14 @@ describe('the topic detail', () => {
     expect(test.host.get('resources/community/talk')!.url).toBe('resources/community/talk?id=7');
   });
 
+  it('reads entries of the wrong shape as absent', async () => {
+    test.http.on('community/showTopic', ok(topic({ tfiles: [null, { id: 'p1' }] as never, listComment: { dataList: [null, comment(3, { listSub: [null] as never })] as never } })));
+    const win = await openDetail();
+    expect(win.root.querySelectorAll('.td-picture')).toHaveLength(1);
+    expect(win.root.querySelectorAll('.tc-entry')).toHaveLength(1);
+    expect(win.root.querySelectorAll('.tc-reply')).toHaveLength(0);
+  });
+
   it('labels a deliberation’s subject and text', async () => {
     test.http.on('community/showTopic', ok(topic({ type: 800103, title: '充电桩', context: '增设一组' })));
     const win = await openDetail();
@@ -117,7 +125,7 @@ describe('the topic detail', () => {
     // A comment loads the screen anew.
     type(win, '好');
     send(win).click();
-    await flush();
+    await flush(12);
     const control = win.root.querySelector<HTMLButtonElement>('.td-praise')!;
     expect([control.classList.contains('is-praised'), control.textContent?.trim()]).toEqual([false, '2']);
     control.click();
@@ -138,7 +146,7 @@ describe('the comment bar', () => {
     type(win, '真漂亮');
     expect(send(win).disabled).toBe(false);
     send(win).click();
-    await flush();
+    await flush(12);
     expect(test.http.last('community/comment')!.body).toEqual({ topicId: '7', context: '真漂亮', token: 'tk' });
     expect(test.dialogs.toasts).toEqual(['评论成功']);
     expect(test.dialogs.waitingTitles).toContain('处理中，请等待...');
@@ -266,7 +274,7 @@ describe('the comment screen', () => {
     const win = await openTalk();
     type(win, '顶');
     send(win).click();
-    await flush();
+    await flush(12);
     expect(test.http.count('community/showTopicComment')).toBe(2);
     expect(test.http.last('community/showTopicComment')!.body.currentPage).toBe(1);
   });

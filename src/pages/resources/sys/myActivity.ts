@@ -4,7 +4,7 @@ import { loadSession } from '../../../core/session-store';
 import { sys } from '../../../api/sys';
 import { TopicType, type Topic } from '../../../api/community';
 import { activityCard } from '../../../ui/activity';
-import { fromWhole, PagedListController } from '../../../ui/paged-list';
+import { fromWhole, PagedListController, recordRows } from '../../../ui/paged-list';
 import { titleBar } from '../../../ui/title-bar';
 
 const NO_MORE = '没有更多数据';
@@ -23,7 +23,7 @@ export default definePage({
       win,
       mount: win.root.querySelector<HTMLElement>('.ma-list')!,
       page: sys.getTopicList as never,
-      payload: fromWhole,
+      payload: (value) => recordRows(fromWhole(value)),
       filters: () => ({ type: TopicType.activity, file: 'yes', villagePositionId: loadSession().villagePositionId ?? '' }),
       template: (row) => activityCard(row, '查看详情'),
       empty: { view: html`<p class="ma-none">${NO_MORE}</p>` },
