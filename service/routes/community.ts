@@ -110,8 +110,11 @@ export const communityArea: Area = {
         // Only the user's own topics can be listed by author.
         const own = body.userId !== undefined && body.userId !== null && body.userId !== '';
         if (own && int(body, 'userId', { min: 1 }) !== user.id) refuse('无权查看他人的话题');
-        const rows = visible(ctx.db, user, village, kind).filter(
-          (t) => (Number.isNaN(seeing) || t.seeing === seeing) && (!own || t.authorId === user.id),
+        // "我的活动" asks through `sys`, which adds `empId`: the activities the signed-in user enrolled in.
+        const enrolled = kind === 'activity' && body.empId !== undefined && body.empId !== null && body.empId !== '';
+        // The user's own topics come whatever their visibility ("我的话题" sends `seeing` 0).
+        const rows = visible(ctx.db, user, village, kind).filter((t) =>
+          own ? t.authorId === user.id : (Number.isNaN(seeing) || t.seeing === seeing) && (!enrolled || t.praisedBy.includes(user.id)),
         );
         return ok(pageOf(rows.map((t) => topicRow(ctx.db, t, file === 'yes')), page, size));
       },

@@ -3,6 +3,7 @@ import { accountArea } from './account';
 import { cameraArea } from './cameras';
 import { circleArea } from './circle';
 import { communityArea } from './community';
+import { communityDepthArea } from './community-depth';
 import { doorArea } from './doors';
 import { feeCollectionArea } from './fee-collection';
 import { feesArea } from './fees';
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   circleArea,
   communityArea,
   householdArea,
+  communityDepthArea,
 ];

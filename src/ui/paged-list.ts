@@ -49,6 +49,8 @@ export interface PagedListOptions<Row> {
   /** Variant S: pull-up only when page 1 had rows. */
   upWhenRows?: boolean;
   pullDown?: boolean;
+  /** The pull-down shows its texts ("下拉可以刷新" ...), as variant S always does. */
+  pullDownCaptions?: boolean;
   pullUp?: boolean;
   /** Variant A: a search box whose text fills this request field; Enter reloads page 1. */
   search?: { field: string; placeholder: string };
@@ -145,7 +147,7 @@ export class PagedListController<Row = Record<string, unknown>> {
               height: 50,
               range: 100,
               offset: options.pullDownOffset ?? 0,
-              ...(isS ? { captions: { idle: '下拉可以刷新', armed: '释放立即刷新', refreshing: '正在刷新...' } } : {}),
+              ...(isS || options.pullDownCaptions ? { captions: { idle: '下拉可以刷新', armed: '释放立即刷新', refreshing: '正在刷新...' } } : {}),
             },
           }
         : {}),

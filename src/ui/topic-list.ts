@@ -30,8 +30,11 @@ function pictureIds(topic: Topic): string[] {
 const praiseIcon = html`<svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path fill="currentColor" d="M2 21h4V9H2v12Zm20-11a2 2 0 0 0-2-2h-6.3l1-4.6v-.3c0-.4-.2-.8-.4-1.1L13.2 1 6.6 7.6c-.4.4-.6.9-.6 1.4v10a2 2 0 0 0 2 2h9c.8 0 1.5-.5 1.8-1.2l3-7.1c.1-.2.2-.5.2-.7v-2Z"/></svg>`;
 const commentIcon = html`<svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><path fill="currentColor" d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2Zm0 14H5.2L4 17.2V4h16v12Z"/></svg>`;
 
-/** One row of a topic list: author and time, a deliberation's subject, the text, the pictures and the counts. */
-export function topicRow(topic: Topic): TemplateResult {
+/**
+ * One row of a topic list: author and time, a deliberation's subject, the text, the pictures and the counts.
+ * Without `preview` ("我的话题") a tap on a picture opens nothing.
+ */
+export function topicRow(topic: Topic, { preview: previews = true }: { preview?: boolean } = {}): TemplateResult {
   const open = () => openTopic(topic.id);
   const pictures = pictureIds(topic);
   const preview = (index: number) => platform().preview.open(pictures.map((id) => pictureLinks.full(id)), index);
@@ -47,7 +50,7 @@ export function topicRow(topic: Topic): TemplateResult {
     <p class="topic-text" @click=${open}>${topic.context ?? ''}</p>
     ${pictures.length
       ? html`<div class="topic-pics">
-          ${pictures.map((id, i) => html`<img class="topic-pic" src=${pictureLinks.thumb(id)} alt="" @click=${() => preview(i)} />`)}
+          ${pictures.map((id, i) => html`<img class="topic-pic" src=${pictureLinks.thumb(id)} alt="" @click=${previews ? () => preview(i) : nothing} />`)}
         </div>`
       : nothing}
     <footer class="topic-counts">

@@ -1,0 +1,10 @@
+import { definePage } from '../../../core/page';
+import { TopicType } from '../../../api/community';
+import { myTopicList } from '../../../ui/my-topics';
+
+/** "我的话题", 议事厅. */
+export default definePage({
+  start(win) {
+    myTopicList(win, TopicType.deliberation);
+  },
+});
