@@ -3,13 +3,12 @@ import { AdPlacement, shop, type Advert, type Shop } from '../../../api/shop';
 import { openView } from '../../../core/helpers';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
-import { PullRefreshControl } from '../../../platform/pull-refresh';
 import { routeAdvert } from '../../../ui/adverts';
 import { loopCarousel } from '../../../ui/carousel';
 import { amountText, coverThumb, recordsOf, starBar, tapOnce, thumbImg } from '../../../ui/mall-parts';
 import { loadingPicture } from '../../../ui/pictures';
 import { titleBar } from '../../../ui/title-bar';
-import './shop.css';
+import './mall.css';
 
 const CAROUSEL_AUTOPLAY_MS = 3000;
 const PULL_CAPTIONS = { idle: '下拉可以刷新', armed: '释放立即刷新', refreshing: '正在刷新...' };
@@ -122,10 +121,14 @@ export default definePage({
     render(html`${titleBar('小区商圈')}<main class="page-body mall"><div class="mall-content"></div></main>`, win.root);
     const scroller = win.root.querySelector<HTMLElement>('.mall')!;
     const content = scroller.querySelector<HTMLElement>('.mall-content')!;
-    const pull: PullRefreshControl = new PullRefreshControl(scroller, {
-      down: { captions: PULL_CAPTIONS, onPull: () => load(() => pull.endPullDown()) },
-    });
     draw();
     load(() => undefined);
+    // The pull-down comes after the tab's first drawing: the tab is built at start-up, where every byte counts.
+    void import('../../../platform/pull-refresh').then(({ PullRefreshControl }) => {
+      if (win.closed) return;
+      const pull = new PullRefreshControl(scroller, {
+        down: { captions: PULL_CAPTIONS, onPull: () => load(() => pull.endPullDown()) },
+      });
+    });
   },
 });
