@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { callService, hasBrowser, shot, win, type Stack } from './harness';
+import { callService, expectToast, hasBrowser, pullDown, shot, win, type Stack } from './harness';
 import { closeAlert, isOpen, onHomeTab, SHELL_ID } from './resident-helpers';
 import { answer, topWindow, useStack } from './way-in-helpers';
 
@@ -143,6 +143,81 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     expect(await topWindow(page)).toBe(SHELL_ID);
     const paid = await callService(stack, 'shop/queryMyOrder', { pageSize: 10, status: '1' }, String(session.token));
     expect((paid.json.result as { orderList: { dataList: unknown[] } }).orderList.dataList).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens a goods detail from its picture, an outside page from a mall advert, and an empty shop', async () => {
+    const { page, errors } = await onHomeTab(stack, OWNER);
+    const mall = await openMall(page);
+    await mall.locator('.mall-shop', { hasText: '青桐鲜果铺' }).tap();
+    const list = win(page, 'prolist');
+    await list.locator('.goods-row', { hasText: '红富士苹果' }).locator('.goods-picture').tap();
+    const detail = win(page, 'prodetal');
+    await detail.locator('.prodetal-title', { hasText: '红富士苹果 500g' }).waitFor();
+    expect((await detail.locator('.prodetal-prices').textContent())!.replace(/\s+/g, '')).toBe('¥19.9原价：25元');
+    expect(await detail.locator('.carousel-dot').count()).toBe(2);
+    expect(await detail.locator('.prodetal-shop').textContent()).toContain('青桐鲜果铺');
+    await shot(page, 'mall-goods-detail');
+    await detail.locator('.title-back').tap();
+    await list.locator('.title-back').tap();
+
+    await mall.locator('.mall-carousel .swiper-initialized').waitFor();
+    await mall.locator('.mall-carousel .swiper-slide img[alt="邻里市集"]').first().evaluate((img) => (img.parentElement as HTMLElement).click());
+    const outside = win(page, 'adUrl');
+    await outside.locator('iframe.web-frame').waitFor({ state: 'attached' });
+    expect(await outside.locator('.title-text').textContent()).toBe('邻里市集');
+    expect(await outside.locator('iframe.web-frame').getAttribute('src')).toBe('https://www.example.com/mall-fair');
+    await outside.locator('.title-back').tap();
+
+    await page.waitForTimeout(700);
+    await mall.locator('.mall-shop', { hasText: '麦香烘焙坊' }).tap();
+    await list.locator('.empty-view', { hasText: '商家正在添加商品，请稍后再来！' }).waitFor();
+    expect(await list.locator('.prolist-settle').isDisabled()).toBe(true);
+    await shot(page, 'mall-empty-shop');
+    // The test's session script also runs in the sandboxed outside frame, which may not read storage.
+    expect(errors.filter((e) => !e.includes("Failed to read the 'localStorage' property"))).toEqual([]);
+  });
+
+  it('a pull-down on the goods list empties the quantities, the cart and "结算"', async () => {
+    const { page, errors } = await onHomeTab(stack, OWNER);
+    const list = await fillCart(page);
+    expect(await page.evaluate(() => localStorage.getItem('$shopCart'))).not.toBeNull();
+    await pullDown(page, 'section.win[data-win-id="prolist"] .prolist');
+    await list.locator('.prolist-total', { hasText: '¥0' }).waitFor();
+    expect(await list.locator('.prolist-settle').isDisabled()).toBe(true);
+    expect(await list.locator('.num-value').allTextContents()).toEqual(['0', '0']);
+    expect(await page.evaluate(() => localStorage.getItem('$shopCart'))).toBeNull();
+    await shot(page, 'mall-goods-list-reset');
+    expect(errors).toEqual([]);
+  });
+
+  it('a delivery without an address is not sent', async () => {
+    const { page, errors } = await onHomeTab(stack, OWNER);
+    const list = await fillCart(page);
+    await list.locator('.prolist-settle').tap();
+    const confirm = win(page, 'settlement');
+    await confirm.locator('.settle-field', { hasText: '地址' }).locator('input').fill('');
+    let sent = 0;
+    page.on('request', (r) => r.url().endsWith('/api/shop/order') && sent++);
+    await confirm.locator('.settle-submit').tap();
+    await expectToast(page, '请填写收货地址');
+    expect(sent).toBe(0);
+    await shot(page, 'mall-confirm-no-address');
+    expect(errors).toEqual([]);
+  });
+
+  it('a visitor is sent to the "我的" tab instead of the order confirmation', async () => {
+    const { page, errors } = await onHomeTab(stack, '13800000005');
+    const mall = await openMall(page);
+    await mall.locator('.mall-shop', { hasText: '邻家便民超市' }).tap();
+    const list = win(page, 'prolist');
+    await list.locator('.goods-row', { hasText: '抽纸' }).locator('.num-plus').tap();
+    await list.locator('.prolist-settle:not([disabled])').tap();
+    await expectToast(page, '请先完善房屋信息!');
+    await page.waitForFunction(() => document.querySelector('section.win[data-win-id="prolist"]') === null);
+    expect(await isOpen(page, 'settlement')).toBe(false);
+    await win(page, 'person').waitFor({ state: 'visible' });
+    await shot(page, 'mall-visitor-to-mine');
     expect(errors).toEqual([]);
   });
 });
