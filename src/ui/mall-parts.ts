@@ -54,3 +54,12 @@ export function starBar(stars: unknown): TemplateResult {
 export const shopMark: TemplateResult = html`<svg class="shop-mark" viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
   <path fill="currentColor" d="M4 4h16l1.5 5a3 3 0 0 1-5.5 1.7A3 3 0 0 1 12 12a3 3 0 0 1-4-1.3A3 3 0 0 1 2.5 9zM5 13.5a4.6 4.6 0 0 0 3-.6 4.6 4.6 0 0 0 4 .9 4.6 4.6 0 0 0 4-.9 4.6 4.6 0 0 0 3 .6V20H5z"/>
 </svg>`;
+
+/** A number box from 0 to `max`; `change` receives +1 or −1. */
+export function numberBox(value: number, max: number, change: (by: 1 | -1) => void): TemplateResult {
+  return html`<div class="num-box" role="group" aria-label="数量">
+    <button class="num-minus" aria-label="减少" ?disabled=${value <= 0} @click=${() => change(-1)}>−</button>
+    <span class="num-value">${value}</span>
+    <button class="num-plus" aria-label="增加" ?disabled=${value >= max} @click=${() => change(1)}>+</button>
+  </div>`;
+}

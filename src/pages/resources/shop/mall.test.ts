@@ -258,3 +258,59 @@ describe('the goods detail', () => {
     expect(win.root.querySelector('.carousel')).toBeNull();
   });
 });
+
+describe('the mall pages that no screen opens', () => {
+  it('"支付完成" counts down from 5 and then shows the tab shell; the link does so at once', async () => {
+    test = setupTestPlatform({ pages: { index: blank } });
+    const shell = test.host.open('index', '@shell');
+    const win = await mount('resources/shop/order_complete', 'order_complete');
+    expect(win.root.textContent!.replace(/\s+/g, '')).toBe('支付完成支付完成，5秒后返回列表！');
+    test.clock.advance(1000);
+    await flush();
+    expect(win.root.querySelector('.order-complete-left')!.textContent).toBe('4');
+    test.clock.advance(4000);
+    await flush();
+    expect(test.host.top()).toBe(shell);
+    const again = await mount('resources/shop/order_complete', 'order_complete2');
+    again.root.querySelector<HTMLButtonElement>('.link')!.click();
+    expect(test.host.top()).toBe(shell);
+  });
+
+  it('the category browser opens the goods list without a shop, which asks for nothing', async () => {
+    test = setupTestPlatform();
+    const win = await mount('resources/shop/allbut', 'allbut');
+    expect([...win.root.querySelectorAll('.allbut-left button')].map((b) => b.textContent)).toContain('类别3');
+    win.root.querySelector<HTMLButtonElement>('.allbut-cell')!.click();
+    await flush();
+    const list = test.host.get('prolist')!;
+    await list.ready;
+    await flush();
+    expect(list.root.textContent).toContain('商家正在添加商品，请稍后再来！');
+    expect(test.http.requests).toEqual([]);
+  });
+
+  it('the static goods mock totals its boxes and ends its pull-up at the third pull', async () => {
+    test = setupTestPlatform({ pages: { 'resources/shop/settlement': blank } });
+    const win = await mount('resources/shop/prolistItem', 'prolistItem');
+    win.root.querySelectorAll<HTMLButtonElement>('.num-plus')[0]!.click();
+    win.root.querySelectorAll<HTMLButtonElement>('.num-plus')[0]!.click();
+    win.root.querySelectorAll<HTMLButtonElement>('.num-plus')[2]!.click();
+    expect(texts(win, '.prolist-total')).toEqual(['合计：¥48.9']);
+    const footer = () => win.root.querySelector<HTMLButtonElement>('.pull-up')!;
+    for (let pull = 1; pull <= 3; pull++) {
+      footer().click();
+      test.clock.advance(1000);
+      await flush();
+    }
+    expect(footer().textContent).toBe('没有更多数据了');
+    expect(test.http.requests).toEqual([]);
+  });
+
+  it('the payment test page reports that it has no order to pay', async () => {
+    test = setupTestPlatform();
+    const win = await mount('resources/shop/test', 'test');
+    win.root.querySelector<HTMLButtonElement>('.btn')!.click();
+    expect(test.dialogs.alerts.map((a) => a.message)).toEqual(['支付失败：未配置测试订单']);
+    expect(test.payment.payments).toEqual([]);
+  });
+});

@@ -8,7 +8,7 @@ import { toFen } from '../../../core/money';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
 import { PullRefreshControl } from '../../../platform/pull-refresh';
-import { amountText, coverThumb, recordsOf, tapOnce, thumbImg, yuanText } from '../../../ui/mall-parts';
+import { amountText, coverThumb, numberBox, recordsOf, tapOnce, thumbImg, yuanText } from '../../../ui/mall-parts';
 import { noDataView } from '../../../ui/no-data';
 import { titleBar } from '../../../ui/title-bar';
 import './shop.css';
@@ -84,11 +84,7 @@ export default definePage({
           ${price !== undefined && selling < price ? html`<span class="goods-price-was">原价：¥<s>${yuanText(price)}</s></span>` : nothing}
           <span class="goods-price">¥${yuanText(selling)}</span>
         </div>
-        <div class="num-box" role="group" aria-label="数量">
-          <button class="num-minus" aria-label="减少" ?disabled=${quantity <= 0} @click=${() => change(goods, -1)}>−</button>
-          <span class="num-value">${quantity}</span>
-          <button class="num-plus" aria-label="增加" ?disabled=${quantity >= MAX_QUANTITY} @click=${() => change(goods, 1)}>+</button>
-        </div>
+        ${numberBox(quantity, MAX_QUANTITY, (by) => change(goods, by))}
       </li>`;
     };
 
@@ -202,6 +198,12 @@ export default definePage({
     });
 
     draw();
+    // Opened without a shop (the category browser does so), the list has nothing to ask for.
+    if (shopId === undefined || shopId === null || shopId === '') {
+      panes = [];
+      draw();
+      return;
+    }
     shop.queryShopInfo(
       { id: shopId as number | string },
       (text) => {
