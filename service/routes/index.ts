@@ -10,6 +10,7 @@ import { feesArea } from './fees';
 import { fileArea } from './file';
 import { homeArea } from './home';
 import { householdArea } from './household';
+import { mallArea } from './mall';
 import { noticesArea } from './notices';
 import { recordsArea } from './records';
 import { repairArea } from './repair';
@@ -38,4 +39,5 @@ export const areas: Area[] = [
   communityArea,
   householdArea,
   communityDepthArea,
+  mallArea,
 ];

@@ -24,23 +24,31 @@ export interface SessionState {
 }
 
 export const SESSION_KEY = 'norvale.session';
+/** The mall's cart; it belongs to the user signed in and goes with the session. */
+export const SHOP_CART_KEY = '$shopCart';
+
+/** The JSON record stored under a key, a fresh copy; an empty record when none or no record is stored. */
+export function loadRecord<T extends object>(key: string): T {
+  const text = platform().store.getItem(key);
+  if (!text) return {} as T;
+  try {
+    const value: unknown = JSON.parse(text);
+    return (value && typeof value === 'object' && !Array.isArray(value) ? value : {}) as T;
+  } catch {
+    return {} as T;
+  }
+}
 
 /** A separate copy of the stored record at every call; an empty record when none is stored. */
 export function loadSession(): SessionState {
-  const text = platform().store.getItem(SESSION_KEY);
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as SessionState) : {};
-  } catch {
-    return {};
-  }
+  return loadRecord<SessionState>(SESSION_KEY);
 }
 
 /** Stores the whole record; nothing or an empty record signs the user out. */
 export function saveSession(record?: SessionState | null): void {
   if (!record || Object.keys(record).length === 0) {
     platform().store.removeItem(SESSION_KEY);
+    platform().store.removeItem(SHOP_CART_KEY);
     return;
   }
   platform().store.setItem(SESSION_KEY, JSON.stringify(record));
