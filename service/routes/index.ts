@@ -1,6 +1,7 @@
 import type { Area } from '../context';
 import { accountArea } from './account';
 import { cameraArea } from './cameras';
+import { consoleArea } from './console';
 import { doorArea } from './doors';
 import { feeCollectionArea } from './fee-collection';
 import { feesArea } from './fees';
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   visitArea,
   cameraArea,
   repairArea,
+  consoleArea,
 ];

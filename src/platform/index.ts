@@ -1,3 +1,4 @@
+import type { ChartView } from './chart-view';
 import type { Clock } from './clock';
 import type { NativeDialogs } from './dialogs';
 import type { FileDownloader } from './file-downloader';
@@ -32,6 +33,7 @@ export interface Platform {
   webFrame: WebFrame;
   push: PushClient;
   video: VideoPlayer;
+  charts: ChartView;
 }
 
 let current: Platform | undefined;

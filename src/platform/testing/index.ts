@@ -14,6 +14,7 @@ import { FakeDownloader, FakeUploader } from './fake-transfer';
 import { FakeWebFrame } from './fake-web-frame';
 import { FakePush } from './fake-push';
 import { FakeVideoPlayer } from './fake-video-player';
+import { FakeChartView } from './fake-chart-view';
 import { RecordingDialogs } from './recording-dialogs';
 
 export { FakeHttp, ok, refused, status, timeout } from './fake-http';
@@ -26,6 +27,7 @@ export { FakePayment } from './fake-payment';
 export { FakeWebFrame } from './fake-web-frame';
 export { FakePush } from './fake-push';
 export { FakeVideoPlayer } from './fake-video-player';
+export { FakeChartView } from './fake-chart-view';
 
 export const TEST_BASE = 'http://127.0.0.1/api/';
 
@@ -58,6 +60,7 @@ export interface TestPlatform extends Platform {
   webFrame: FakeWebFrame;
   push: FakePush;
   video: FakeVideoPlayer;
+  charts: FakeChartView;
 }
 
 export interface TestPlatformOptions {
@@ -100,6 +103,7 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
     webFrame: new FakeWebFrame(),
     push: new FakePush(),
     video: new FakeVideoPlayer(),
+    charts: new FakeChartView(),
   };
   host.onQuit = () => system.quit();
   installPlatform(test);
