@@ -27,8 +27,9 @@ async function back(page: Page, id: string): Promise<void> {
 async function chartOption(page: Page, id: string, index = 0): Promise<Record<string, any>> {
   const chart = win(page, id).locator('.stats-chart').nth(index);
   await expect.poll(() => chart.getAttribute('data-chart-option')).toBeTruthy();
-  // Drawn: the library has put its canvas into the element.
+  // Drawn: the library has put its canvas into the element and ended its animation.
   await chart.locator('canvas').first().waitFor();
+  await expect.poll(() => chart.getAttribute('data-chart-drawn'), { timeout: 8000 }).toBe('true');
   return JSON.parse((await chart.getAttribute('data-chart-option'))!) as Record<string, any>;
 }
 

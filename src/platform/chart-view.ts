@@ -85,7 +85,12 @@ export function chartOption(spec: ChartSpec): Record<string, unknown> {
 }
 
 interface Engine {
-  init(element: HTMLElement): { setOption(option: Record<string, unknown>, replace: boolean): void; resize(): void; dispose(): void };
+  init(element: HTMLElement): {
+    setOption(option: Record<string, unknown>, replace: boolean): void;
+    on(event: 'finished', handler: () => void): void;
+    resize(): void;
+    dispose(): void;
+  };
 }
 
 let engine: Promise<Engine> | undefined;
@@ -93,7 +98,7 @@ let engine: Promise<Engine> | undefined;
 /**
  * Charts drawn by the chart library, which loads with the first chart. The
  * element carries the option as JSON (`data-chart-option`) so that what a
- * chart shows can be read without its pixels.
+ * chart shows can be read without its pixels, and `data-chart-drawn` once drawn.
  */
 export class EChartsView implements ChartView {
   mount(element: HTMLElement): ChartHandle {
@@ -103,6 +108,7 @@ export class EChartsView implements ChartView {
     let disposed = false;
     const draw = () => {
       if (!chart || !spec) return;
+      element.dataset.chartDrawn = 'false';
       chart.setOption(chartOption(spec), true);
     };
     // A chart drawn while its window is hidden has no size: it starts, and follows, once it has one.
@@ -117,6 +123,8 @@ export class EChartsView implements ChartView {
       void engine.then((loaded) => {
         if (disposed || chart) return;
         chart = loaded.init(element);
+        // Set once the chart's drawing and its animation have ended.
+        chart.on('finished', () => (element.dataset.chartDrawn = 'true'));
         draw();
       });
     };

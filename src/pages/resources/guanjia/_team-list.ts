@@ -11,7 +11,7 @@ import './team.css';
 export function statusBadge(status: unknown, emptyBadge: boolean) {
   const text = status === undefined || status === null ? undefined : STATUS_TEXT[String(status)];
   if (text === undefined && !emptyBadge) return nothing;
-  return html`<span class="tm-badge">${text ?? ''}</span>`;
+  return html`<span class=${String(status) === '2' ? 'tm-badge is-left' : 'tm-badge'}>${text ?? ''}</span>`;
 }
 
 /** One category's list of the roster; a tap on a member opens its detail. */

@@ -35,6 +35,15 @@ export async function changeMember(record: Record<string, unknown>): Promise<str
   return answer ? answer.message : NETWORK_FAILURE;
 }
 
+/** Saves an uploaded avatar for the member at once; a refusal is shown, and the row then keeps its old picture. */
+export function saveMemberAvatar(win: Win, empId: number | string): (fileId: string) => Promise<boolean> {
+  return async (fileId) => {
+    const failure = await changeMember({ token: getState().token, header: fileId, empId });
+    if (failure !== undefined && !win.closed) platform().dialogs.toast(failure);
+    return failure === undefined;
+  };
+}
+
 /** Lets the user take or pick one picture; its local path, or undefined when none was chosen. */
 export async function choosePicture(): Promise<string | undefined> {
   const { dialogs, picker } = platform();

@@ -8,7 +8,7 @@ import { statisticsScreen } from './_statistics-screen';
 export default definePage({
   start(win) {
     statisticsScreen(win, {
-      charts: ['户数缴费状态', '缴费金额状态'],
+      charts: costFigures([]).map((c) => c.heading),
       ask: (_year, fail, success) => keeper.queryCostStatistics({}, fail, success),
       view: (result) => ({ specs: costFigures(result).map((c) => c.chart), table: html`` }),
     });

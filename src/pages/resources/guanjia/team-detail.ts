@@ -5,7 +5,7 @@ import { openView } from '../../../core/helpers';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
 import { titleBar } from '../../../ui/title-bar';
-import { AvatarRow, changeMember, infoRow, sexText, wholeOr } from './_team';
+import { AvatarRow, infoRow, saveMemberAvatar, sexText, wholeOr } from './_team';
 import './team.css';
 
 /** A staff member's record; the avatar is changed here on the spot, the rest on the edit form. */
@@ -15,15 +15,7 @@ export default definePage({
     const { dialogs } = platform();
     const teamId = wholeOr(String(win.params.teamId ?? ''));
     let member: TeamMember = {};
-    const avatar = new AvatarRow(
-      win,
-      () => draw(),
-      async (fileId) => {
-        const failure = await changeMember({ token: getState().token, header: fileId, empId: teamId });
-        if (failure !== undefined && !win.closed) dialogs.toast(failure);
-        return failure === undefined;
-      },
-    );
+    const avatar = new AvatarRow(win, () => draw(), saveMemberAvatar(win, teamId));
     const draw = () =>
       render(
         html`${titleBar('成员信息', {

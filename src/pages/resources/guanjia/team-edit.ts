@@ -2,7 +2,7 @@ import { team } from '../../../api/team';
 import { getState } from '../../../core/app/session';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
-import { changeMember, wholeOr } from './_team';
+import { changeMember, saveMemberAvatar, wholeOr } from './_team';
 import { MemberForm } from './_team-form';
 
 /** The edit form of a staff member: every field; an avatar picked here is saved at once. */
@@ -14,11 +14,7 @@ export default definePage({
     const form = new MemberForm(win, {
       title: '成员信息修改',
       action: '提交',
-      keepAvatar: async (fileId) => {
-        const failure = await changeMember({ token: getState().token, header: fileId, empId: teamId });
-        if (failure !== undefined && !win.closed) dialogs.toast(failure);
-        return failure === undefined;
-      },
+      keepAvatar: saveMemberAvatar(win, teamId),
       save: (f) => {
         const t = f.texts;
         return changeMember({
