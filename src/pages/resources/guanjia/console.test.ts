@@ -28,6 +28,8 @@ describe('the console tab', () => {
 
   it('opens the nine screens in order, each by the window id its screen is known by, without parameters but the opener’s mark', async () => {
     const win = await open('resources/guanjia/housekeeper');
+    expect(win.root.querySelectorAll('.hk-banner .swiper-slide img')).toHaveLength(5);
+    expect(win.root.querySelectorAll('.hk-banner .carousel-dot')).toHaveLength(3);
     const tiles = [...win.root.querySelectorAll<HTMLButtonElement>('.tile')];
     expect(tiles.map((t) => t.querySelector('.tile-label')!.textContent)).toEqual(['团队管理', '商品管理', '报修管理', '消息中心', '智能门禁', '远程监控', '物业缴费', '用户授权', '统计报表']);
     const opened: Array<[string, string]> = [];
@@ -91,10 +93,11 @@ describe('the console tab of a user whose bar lacks it', () => {
     { who: 'a resident', record: { roles: 'proprietor-owner', columns: 'bottom_home,bottom_shop,bottom_mine' } },
     { who: 'a visitor without columns', record: { roles: 'visitor' } },
     { who: 'a shop manager', record: { roles: 'shop-manager', columns: 'bottom_home,bottom_housekeeper' } },
-  ])('$who: tiles drawn, no request, no toast', async ({ record }) => {
+  ])('$who: tiles drawn, no request, no toast, no banner library', async ({ record }) => {
     signedIn(test, { token: 'tk', account: '13800000001', userId: 1001, ...record });
     const win = await open('resources/guanjia/housekeeper');
     expect(win.root.querySelectorAll('.tile')).toHaveLength(9);
+    expect(win.root.querySelector('.hk-banner')).toBeNull();
     expect(test.http.count('sqRepair/queryLastRepairList')).toBe(0);
     expect(test.dialogs.toasts).toEqual([]);
   });

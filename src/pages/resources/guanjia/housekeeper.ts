@@ -51,17 +51,22 @@ export default definePage({
   title: '管家',
   start(win) {
     let rows: RepairRecord[] = [];
+    // The shell creates this tab for everyone; only a user whose bar shows it gets the moving
+    // banner (its library loads with it) and asks for the community's repairs.
+    const shown = barEntries(getState()).some((entry) => entry.tab === TAB_ID);
     const draw = () =>
       render(
         html`${titleBar('管家')}
           <main class="page-body housekeeper">
-            ${loopCarousel(BANNER, {
-              className: 'hk-banner',
-              autoplayMs: BANNER_AUTOPLAY_MS,
-              owner: win,
-              slide: (src) => html`<img src=${src} alt="" />`,
-              onTap: () => undefined,
-            })}
+            ${shown
+              ? loopCarousel(BANNER, {
+                  className: 'hk-banner',
+                  autoplayMs: BANNER_AUTOPLAY_MS,
+                  owner: win,
+                  slide: (src) => html`<img src=${src} alt="" />`,
+                  onTap: () => undefined,
+                })
+              : nothing}
             <div class="hk-tiles">${tileGrid(consoleTiles)}</div>
             <section class="card hk-repairs">
               <h2 class="hk-title">报修动态</h2>
@@ -71,8 +76,7 @@ export default definePage({
         win.root,
       );
     draw();
-    // The shell creates this tab for everyone; only a user whose bar shows it asks for the community's repairs.
-    if (!barEntries(getState()).some((entry) => entry.tab === TAB_ID)) return;
+    if (!shown) return;
     repair.queryLastRepairList(
       { token: getState().token },
       (message) => {
