@@ -60,7 +60,8 @@ export function chartOption(spec: ChartSpec): Record<string, unknown> {
     return {
       ...title,
       tooltip: { trigger: 'item', formatter: (p: { dataIndex: number }) => sliceTooltip(spec, p.dataIndex) },
-      legend: { bottom: 4, left: 'center', data: spec.slices.map((s) => s.name) },
+      // The legend goes where the pie leaves room: above a pie set low, else below.
+      legend: { ...(parseFloat(spec.center?.[1] ?? '50') > 55 ? { top: spec.title !== undefined ? 36 : 4 } : { bottom: 4 }), left: 'center', data: spec.slices.map((s) => s.name) },
       series: [
         {
           name: spec.seriesName,
@@ -68,7 +69,7 @@ export function chartOption(spec: ChartSpec): Record<string, unknown> {
           radius: spec.radius,
           center: spec.center ?? ['50%', '50%'],
           data: spec.slices.map((s) => ({ name: s.name, value: s.value })),
-          label: { formatter: '{b}: {c}' },
+          label: { formatter: '{b}\n{c}', overflow: 'none' },
         },
       ],
     };
