@@ -11,11 +11,15 @@ export default definePage({
   start(win) {
     const { dialogs, host } = platform();
     const teamId = wholeOr(String(win.params.teamId ?? ''));
+    // Until the record has filled the form, "提交" would send empty rows over the member's record.
+    let record: 'pending' | 'failed' | 'loaded' = 'pending';
     const form = new MemberForm(win, {
       title: '成员信息修改',
       action: '提交',
       keepAvatar: saveMemberAvatar(win, teamId),
-      save: (f) => {
+      save: async (f) => {
+        if (record === 'pending') return '成员信息加载中，请稍候';
+        if (record === 'failed') return '成员信息加载失败，无法修改';
         const t = f.texts;
         return changeMember({
           token: getState().token,
@@ -41,10 +45,12 @@ export default definePage({
     team.queryTeamMemberDetail(
       { memberId: teamId as number, token: getState().token },
       (message) => {
+        record = 'failed';
         if (!win.closed) dialogs.toast(message);
       },
       (result) => {
-        if (!win.closed && result && typeof result === 'object') form.fillDetail(result);
+        record = 'loaded';
+        if (!win.closed) form.fillDetail(result && typeof result === 'object' ? result : {});
       },
     );
   },

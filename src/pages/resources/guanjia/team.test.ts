@@ -257,4 +257,17 @@ describe('the member detail and the edit form', () => {
     await flush();
     expect(test.http.last('system/changeUserInfo')!.body).toMatchObject({ header: 'file-1' });
   });
+  it.each([
+    { detail: 'never' as const, toast: '成员信息加载中，请稍候' },
+    { detail: refused('成员不存在'), toast: '成员信息加载失败，无法修改' },
+  ])('"提交" sends nothing over the member before the record has filled the form ($toast)', async ({ detail, toast }) => {
+    test.http.on('sqWork/queryTeamMemberDetail', detail);
+    test.http.on('system/changeUserInfo', ok());
+    const win = await open('resources/guanjia/team-edit', 'team-edit', { teamId: 1070 });
+    click(win.root, '.title-action');
+    await flush();
+    expect(test.http.count('system/changeUserInfo')).toBe(0);
+    expect(test.dialogs.toasts.at(-1)).toBe(toast);
+    expect(win.closed).toBe(false);
+  });
 });
