@@ -238,6 +238,32 @@ it('the mall tab after a tap on "商城", and a goods list of 200 goods', async 
   await context.close();
 });
 
+it('the statistics container opened from the console tab, to its first chart drawn', async () => {
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    // A fresh page each time, so that the chart library's load is counted.
+    const { page, context } = await onShell('13800000006');
+    await page.locator('.tab-entry', { hasText: '管家' }).click();
+    await page.locator('section.win[data-win-id="resources/guanjia/housekeeper"] .tile').first().waitFor();
+    times.push(
+      await page.evaluate(async () => {
+        const tile = [...document.querySelectorAll<HTMLButtonElement>('section.win[data-win-id="resources/guanjia/housekeeper"] .tile')].find((t) => t.textContent?.includes('统计报表'))!;
+        const drawn = () => !!document.querySelector('section.win[data-win-id="allbut-users"] .stats-chart canvas');
+        const t0 = performance.now();
+        tile.click();
+        await new Promise<void>((done) => {
+          const watch = new MutationObserver(() => drawn() && (watch.disconnect(), done()));
+          watch.observe(document.body, { childList: true, subtree: true });
+        });
+        await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+        return performance.now() - t0;
+      }),
+    );
+    await context.close();
+  }
+  report.push(`Statistics tile tapped to the first chart drawn (chart library loaded on the way), median of ${RUNS}: ${fmt(median(times))}`);
+});
+
 afterAll(() => {
   process.stdout.write(`\nNorvale figures (headless Chromium, 375 × 812, 4× CPU slowdown where marked)\n${report.map((l) => `  ${l}`).join('\n')}\n\n`);
 });

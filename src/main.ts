@@ -3,6 +3,7 @@ import { ConfigError, parseConfig, setAppConfig, type AppConfig } from './core/c
 import { SHELL_ID, LAUNCH_PAGE } from './core/windows';
 import { pageLoader, pagePaths } from './page-registry';
 import { installPlatform, wireBackKey, type Platform } from './platform';
+import { EChartsView } from './platform/chart-view';
 import { browserClock } from './platform/clock';
 import { FetchFileDownloader } from './platform/file-downloader';
 import { FetchFileUploader } from './platform/file-uploader';
@@ -74,6 +75,7 @@ async function boot(): Promise<void> {
     webFrame: new IframeWebFrame(),
     video: new WebVideoPlayer(),
     files,
+    charts: new EChartsView(),
   };
   installPlatform(platform);
   host.onQuit = () => system.quit();

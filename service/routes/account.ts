@@ -3,6 +3,7 @@ import { area, checkPassword, findUserByMobile, hasRole, type User } from '../db
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, text } from '../fields';
 import type { Area } from '../context';
+import { applyMemberFields } from './team';
 
 /** The user record that sign-in and the user-info query return. */
 export function userRecord(user: User, token?: string): Record<string, unknown> {
@@ -67,6 +68,7 @@ export const accountArea: Area = {
         const target = ctx.db.users.get(targetId);
         if (!target) refuse('用户不存在');
         if (target.id !== user.id && !hasRole(user, 'property')) refuse('无权修改该用户');
+        applyMemberFields(ctx.db, target, body);
         for (const field of PROFILE_FIELDS) {
           const value = optionalText(body, field, 200);
           if (value === undefined) continue;

@@ -4,6 +4,7 @@ import { cameraArea } from './cameras';
 import { circleArea } from './circle';
 import { communityArea } from './community';
 import { communityDepthArea } from './community-depth';
+import { consoleArea } from './console';
 import { doorArea } from './doors';
 import { feeCollectionArea } from './fee-collection';
 import { feesArea } from './fees';
@@ -40,4 +41,5 @@ export const areas: Area[] = [
   householdArea,
   communityDepthArea,
   mallArea,
+  consoleArea,
 ];

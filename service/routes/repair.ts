@@ -41,6 +41,9 @@ const store = area<RepairStore>('repair', (db) => {
   };
 });
 
+/** The requests as they stand, for the statistics. */
+export const repairStore = store;
+
 /** Local time of the community, as the texts of this service carry it. */
 function now(): string {
   return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false });
@@ -280,13 +283,10 @@ export const repairArea: Area = {
       },
     },
     'sqRepair/queryLastRepairList': {
+      // The steward tab's card: the community's latest requests, for its staff only.
       handle: ({ user, ctx }) => {
-        const keep = isDispatcher(user)
-          ? (r: Repair) => r.villagePositionId === user.villagePositionId
-          : isRepairer(user)
-            ? (r: Repair) => r.repairUserId === user.id
-            : (r: Repair) => r.userId === user.id;
-        return ok(newestFirst(ctx.db, keep).slice(0, 5).map((r) => record(ctx.db, r)));
+        if (!hasRole(user, 'property') || !user.villagePositionId) refuse('无权查看报修动态');
+        return ok(newestFirst(ctx.db, (r) => r.villagePositionId === user.villagePositionId).slice(0, 5).map((r) => record(ctx.db, r)));
       },
     },
   },

@@ -1,3 +1,4 @@
+import type { ChartView } from './chart-view';
 import type { Clock } from './clock';
 import type { NativeDialogs } from './dialogs';
 import type { FileDownloader } from './file-downloader';
@@ -35,6 +36,7 @@ export interface Platform {
   video: VideoPlayer;
   /** Pictures the user picked and files downloaded, by local path. */
   files: LocalFiles;
+  charts: ChartView;
 }
 
 let current: Platform | undefined;

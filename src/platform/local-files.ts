@@ -69,13 +69,23 @@ export class IndexedDbShelf implements BlobShelf {
   }
 }
 
+const pictureUrls = new Map<string, string>();
+
+/** An address an image can show a picked picture from; the local path itself when none is known. */
+export function localPictureUrl(path: string): string {
+  return pictureUrls.get(path) ?? path;
+}
+
 export class BrowserFiles implements LocalFiles {
   private readonly memory = new Map<string, Blob>();
   constructor(private readonly disk: BlobShelf) {}
 
   async put(data: Blob, name: string, where: 'memory' | 'disk'): Promise<string> {
     const path = pathFor(where, name);
-    if (where === 'memory') this.memory.set(path, data);
+    if (where === 'memory') {
+      this.memory.set(path, data);
+      if (typeof URL.createObjectURL === 'function') pictureUrls.set(path, URL.createObjectURL(data));
+    }
     else await this.disk.put(path, data);
     return path;
   }

@@ -15,6 +15,7 @@ import { FakeDownloader, FakeUploader } from './fake-transfer';
 import { FakeWebFrame } from './fake-web-frame';
 import { FakePush } from './fake-push';
 import { FakeVideoPlayer } from './fake-video-player';
+import { FakeChartView } from './fake-chart-view';
 import { RecordingDialogs } from './recording-dialogs';
 
 export { FakeHttp, ok, refused, status, timeout } from './fake-http';
@@ -27,6 +28,7 @@ export { FakePayment } from './fake-payment';
 export { FakeWebFrame } from './fake-web-frame';
 export { FakePush } from './fake-push';
 export { FakeVideoPlayer } from './fake-video-player';
+export { FakeChartView } from './fake-chart-view';
 
 export const TEST_BASE = 'http://127.0.0.1/api/';
 
@@ -59,6 +61,7 @@ export interface TestPlatform extends Platform {
   webFrame: FakeWebFrame;
   push: FakePush;
   video: FakeVideoPlayer;
+  charts: FakeChartView;
 }
 
 export interface TestPlatformOptions {
@@ -102,6 +105,7 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
     push: new FakePush(),
     video: new FakeVideoPlayer(),
     files: new BrowserFiles(new MemoryShelf()),
+    charts: new FakeChartView(),
   };
   host.onQuit = () => system.quit();
   installPlatform(test);

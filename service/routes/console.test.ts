@@ -1,0 +1,158 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildService, type Service } from '../app';
+import { DEMO_PASSWORD } from '../fixtures/users';
+import { HOUSES } from '../fixtures/statistics';
+import { addedSince, kindOf } from './statistics';
+
+let service: Service;
+const tokens: Record<string, string> = {};
+const PEOPLE = { owner: '13800000001', steward: '13800000006', guard: '13800000007', shop: '13800000011' } as const;
+type Who = keyof typeof PEOPLE;
+
+beforeEach(async () => {
+  service = await buildService({ testMode: true });
+  for (const [who, mobile] of Object.entries(PEOPLE)) {
+    const reply = await service.app.inject({ method: 'POST', url: '/system/loginByMobile', payload: { mobilePhone: mobile, passwd: DEMO_PASSWORD } });
+    tokens[who] = String((reply.json() as { result: { token: string } }).result.token);
+  }
+});
+afterEach(async () => {
+  await service.app.close();
+});
+
+async function call(who: Who, path: string, body: Record<string, unknown> = {}) {
+  const reply = await service.app.inject({ method: 'POST', url: `/${path}`, payload: { ...body, token: tokens[who] } });
+  return { status: reply.statusCode, ...(reply.json() as { apiResultType: number; resultMessage: string; result?: any }) };
+}
+
+const uploadedFile = () => {
+  service.ctx.db.files.set('f-face', { type: 'image/png', data: Buffer.from('x') });
+  return 'f-face';
+};
+
+describe('the roster', () => {
+  it('pages a category of the staff’s own community, five at a time', async () => {
+    const first = await call('steward', 'sqWork/queryTeamMemberByPage', { currentPage: 1, pageSize: 5, type: 1 });
+    expect(first.result.pageCount).toBe(2);
+    expect(first.result.dataList.map((m: { empName: string }) => m.empName)).toEqual(['赵保安', '李保安', '周保安', '何保安', '冯保安']);
+    expect(first.result.dataList[4]).toMatchObject({ empId: 1073, telephone: '13800000073', sex: 2, status: 2, job: '门岗保安' });
+    const cleaning = await call('guard', 'sqWork/queryTeamMemberByPage', { currentPage: 1, pageSize: 5, type: 4 });
+    expect(cleaning.result.dataList.map((m: { empId: number; status?: number }) => [m.empId, m.status])).toEqual([[1010, 1], [1075, undefined]]);
+  });
+
+  it.each([
+    ['a resident', 'owner', 'sqWork/queryTeamMemberByPage', { currentPage: 1, pageSize: 5, type: 1 }],
+    ['a shop manager', 'shop', 'sqWork/queryTeamMemberDetail', { memberId: 1007 }],
+    ['a resident adding', 'owner', 'sqWork/addMember', { type: 1, empName: 'x', mobilePhone: '13800000079' }],
+  ] as const)('refuses %s', async (_case, who, path, body) => {
+    expect(await call(who, path, body)).toMatchObject({ apiResultType: 1, resultMessage: '无权管理团队成员' });
+  });
+
+  it('adds a member as an account of the category’s role, with what was sent, and lists it', async () => {
+    const header = uploadedFile();
+    const added = await call('steward', 'sqWork/addMember', {
+      type: 3, empName: '新师傅', mobilePhone: '13800000079', sex: 1, nativePlace: '江苏', birthday: '1990-01-02', entryDate: '', job: '电工', address: '1号', header,
+    });
+    expect(added.apiResultType).toBe(0);
+    const account = service.ctx.db.users.get(added.result)!;
+    expect(account).toMatchObject({ name: '新师傅', roles: 'property-repairer', villagePositionId: '3201', header, sex: 1 });
+    const detail = await call('steward', 'sqWork/queryTeamMemberDetail', { memberId: added.result });
+    expect(detail.result).toEqual({ empId: added.result, empName: '新师傅', telephone: '13800000079', sex: 1, nativePlace: '江苏', birthday: '1990-01-02', entryDate: '', job: '电工', address: '1号', header, status: 1 });
+    // A new member cannot be signed in to with the demo password.
+    const signIn = await service.app.inject({ method: 'POST', url: '/system/loginByMobile', payload: { mobilePhone: '13800000079', passwd: DEMO_PASSWORD } });
+    expect(signIn.json().apiResultType).toBe(1);
+  });
+
+  it.each([
+    [{ mobilePhone: '13800000079' }, '请输入成员名称'],
+    [{ empName: '甲', mobilePhone: '1380000' }, '请输入正确的联系电话'],
+    [{ empName: '甲', mobilePhone: '13800000001' }, '该联系电话已被使用'],
+    [{ empName: '甲', mobilePhone: '13800000079', birthday: '1990/1/2' }, '日期格式不正确'],
+    [{ empName: '甲', mobilePhone: '13800000079', header: 'nofile' }, '头像图片不存在'],
+  ])('refuses an add of %j', async (fields, message) => {
+    const before = service.ctx.db.users.size;
+    expect(await call('steward', 'sqWork/addMember', { type: 1, ...fields })).toMatchObject({ apiResultType: 1, resultMessage: message });
+    expect(service.ctx.db.users.size).toBe(before);
+  });
+
+  it('a change through the profile path writes the roster fields, checked before any is written', async () => {
+    const bad = await call('steward', 'system/changeUserInfo', { empId: 1070, job: '队长', telephone: '12' });
+    expect(bad).toMatchObject({ apiResultType: 1, resultMessage: '请输入正确的联系电话' });
+    expect((await call('steward', 'sqWork/queryTeamMemberDetail', { memberId: 1070 })).result.job).toBe('门岗保安');
+    const good = await call('steward', 'system/changeUserInfo', { empId: 1070, empName: '李队长', job: '队长', telephone: '13900000070', birthday: '1991-01-01', sex: 2 });
+    expect(good.apiResultType).toBe(0);
+    expect((await call('steward', 'sqWork/queryTeamMemberDetail', { memberId: 1070 })).result).toMatchObject({ empName: '李队长', job: '队长', telephone: '13900000070', birthday: '1991-01-01', sex: 2 });
+    expect((await call('owner', 'system/changeUserInfo', { empId: 1070, job: 'x' })).resultMessage).toBe('无权修改该用户');
+  });
+});
+
+describe('the statistics', () => {
+  it('counts the community’s accounts by kind', async () => {
+    const { result } = await call('steward', 'sqWork/queryEmpStatistics');
+    expect(result).toEqual([
+      { empType: 10, count: 1 },
+      { empType: 11, subEmpType: 110, count: 6 },
+      { empType: 11, subEmpType: 111, count: 2 },
+      { empType: 11, subEmpType: 112, count: 2 },
+      { empType: 11, subEmpType: 113, count: 1 },
+      { empType: 12, count: 1 },
+      { empType: 13, subEmpType: 130, count: 1 },
+      { empType: 13, subEmpType: 131, count: 1 },
+      { empType: 13, subEmpType: 132, count: 1 },
+      { empType: 14, count: 2 },
+    ]);
+  });
+
+  it.each([
+    ['property', 10, undefined],
+    ['property-repairer', 11, 112],
+    ['shop-manager', 12, undefined],
+    ['proprietor-renter', 13, 132],
+    ['proprietor', 13, 0],
+    ['visitor-apply', 14, undefined],
+  ])('roles %s are kind %i/%s', (roles, empType, subEmpType) => {
+    expect(kindOf(roles)).toEqual({ empType, ...(subEmpType !== undefined ? { subEmpType } : {}) });
+  });
+
+  it('households by occupancy, and those added since the first of the month before', async () => {
+    const { result } = await call('steward', 'sqWork/queryHouseStatistics');
+    expect(result.list).toEqual([{ houseState: 1, count: 18 }, { houseState: 0, count: 6 }]);
+    expect(addedSince(HOUSES, new Date(2027, 0, 15))).toBe(3);
+    expect(addedSince(HOUSES, new Date(2027, 2, 1))).toBe(0);
+  });
+
+  it('the year’s turnover by month from 0, and the year’s repairs by state', async () => {
+    const shops = await call('steward', 'sqWork/queryShopStatistics', { year: 2027 });
+    expect(shops.result).toEqual({
+      list: [{ dateName: 0, sumPrice: 38 }, { dateName: 1, sumPrice: 52.1 }, { dateName: 2, sumPrice: 111.4 }],
+      shopInfoCount: 3, shopOrderCount: 4, shopGoodsCount: 23, sumPrice: 201.5,
+    });
+    const repairs = await call('steward', 'sqWork/queryRepairStatistics', { year: 2027 });
+    expect(repairs.result).toEqual([{ state: 1, count: 3 }, { state: 2, count: 1 }, { state: 3, count: 1 }, { state: 4, count: 1 }, { state: 5, count: 1 }]);
+    expect((await call('steward', 'sqWork/queryRepairStatistics', { year: 2020 })).result).toEqual([]);
+    expect((await call('steward', 'sqWork/queryShopStatistics', { year: '2027; drop' })).status).toBe(400);
+  });
+
+  it('fees owed and paid per kind, from the steward’s own lists', async () => {
+    const { result } = await call('steward', 'sqWork/queryCostStatistics');
+    expect(result.map((r: Record<string, number>) => [r.type, r.state, r.count])).toEqual([[1, 1, 13], [1, 2, 6], [2, 1, 6], [2, 2, 4]]);
+    expect(result[2]).toEqual({ type: 2, state: 1, count: 6, paiFee: 7439.5, paidFee: 1080.5 });
+  });
+
+  it('are the staff’s alone', async () => {
+    for (const path of ['sqWork/queryEmpStatistics', 'sqWork/queryCostStatistics']) {
+      expect(await call('owner', path)).toMatchObject({ apiResultType: 1, resultMessage: '无权查看统计报表' });
+    }
+  });
+});
+
+describe('the latest repairs', () => {
+  it('are the community’s five newest for any staff member, and refused to a resident', async () => {
+    for (const who of ['steward', 'guard'] as const) {
+      const { result } = await call(who, 'sqRepair/queryLastRepairList');
+      expect(result.map((r: { id: number }) => r.id)).toEqual([107, 106, 105, 104, 103]);
+    }
+    expect(await call('owner', 'sqRepair/queryLastRepairList')).toMatchObject({ apiResultType: 1, resultMessage: '无权查看报修动态' });
+  });
+});

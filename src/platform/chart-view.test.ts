@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { chartOption, shareText, sliceTooltip, type PieSpec } from './chart-view';
+
+describe('chart options', () => {
+  it.each([
+    [1, 3, '33.33%'],
+    [2, 3, '66.67%'],
+    [5, 5, '100.00%'],
+    [0, 0, '0.00%'],
+    [3, 0, '0.00%'],
+  ])('share of %i in %i is %s', (value, total, text) => {
+    expect(shareText(value, total)).toBe(text);
+  });
+
+  const pie: PieSpec = { kind: 'pie', title: '报修统计', seriesName: '报修统计', radius: '60%', center: ['50%', '60%'], slices: [{ name: '已处理', value: 0 }, { name: '<b>处理中</b>', value: 0 }] };
+
+  it('a pie keeps its title, series, slices in order and its place; the tooltip gives the share, 0.00% of nothing', () => {
+    const option = chartOption(pie) as { title: { text: string }; series: Record<string, unknown>[] };
+    expect(option.title.text).toBe('报修统计');
+    expect(option.series).toEqual([expect.objectContaining({ type: 'pie', name: '报修统计', radius: '60%', center: ['50%', '60%'], data: [{ name: '已处理', value: 0 }, { name: '<b>处理中</b>', value: 0 }] })]);
+    expect(sliceTooltip(pie, 0)).toBe('报修统计<br/>已处理 : 0 (0.00%)');
+    // Names go into the tooltip's markup as text.
+    expect(sliceTooltip({ ...pie, slices: [{ name: '<b>x</b>', value: 1 }, { name: 'y', value: 3 }] }, 0)).toBe('报修统计<br/>&#60;b&#62;x&#60;/b&#62; : 1 (25.00%)');
+  });
+
+  it('bars without a title carry the legend in series order and start at 0', () => {
+    const option = chartOption({ kind: 'bar', categories: ['已交户数', '欠费户数'], legend: true, series: [{ name: '车位物业费', values: [1, 2] }, { name: '房屋物业费', values: [3, null] }] });
+    expect(option).not.toHaveProperty('title');
+    expect(option).toMatchObject({
+      legend: { data: ['车位物业费', '房屋物业费'] },
+      xAxis: { data: ['已交户数', '欠费户数'] },
+      yAxis: { min: 0 },
+      series: [{ name: '车位物业费', type: 'bar', data: [1, 2] }, { name: '房屋物业费', type: 'bar', data: [3, null] }],
+    });
+  });
+});
