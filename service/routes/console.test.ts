@@ -100,7 +100,7 @@ describe('the statistics', () => {
       { empType: 13, subEmpType: 130, count: 1 },
       { empType: 13, subEmpType: 131, count: 1 },
       { empType: 13, subEmpType: 132, count: 1 },
-      { empType: 14, count: 2 },
+      { empType: 14, count: 3 },
     ]);
   });
 
