@@ -29,10 +29,23 @@ export function loadSession(): SessionState {
   if (!text) return {};
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as SessionState) : {};
+    return value && typeof value === 'object' && !Array.isArray(value) ? readable(value as SessionState) : {};
   } catch {
     return {};
   }
+}
+
+/**
+ * A stored record the app can start from: a token that is not a text or number is no session
+ * (the sign-in screen follows), and `roles` or `columns` that are not texts are empty texts.
+ */
+function readable(record: SessionState): SessionState {
+  const token: unknown = record.token;
+  if (token !== undefined && token !== null && typeof token !== 'string' && typeof token !== 'number') return {};
+  for (const field of ['roles', 'columns'] as const) {
+    if (record[field] !== undefined && typeof record[field] !== 'string') record[field] = '';
+  }
+  return record;
 }
 
 /** Stores the whole record; nothing or an empty record signs the user out. */

@@ -96,6 +96,7 @@ describe('the session gate', () => {
 
   it.each([
     { name: 'a reply without a result', reply: ok(undefined) },
+    { name: 'a result that is a text', reply: ok('林业主') },
     { name: 'HTTP 400', reply: status(400) },
   ])('signs the user out on $name and builds nothing', async ({ reply }) => {
     const shell = await launch(session, reply);
@@ -120,6 +121,17 @@ describe('the session gate', () => {
     expect(barLabels(shell)).toEqual(['首页', '门店', '社区', '我的']);
     const stored = JSON.parse(test.store.getItem('norvale.session')!);
     expect(stored).toMatchObject({ roles: 'proprietor', columns: session.columns });
+  });
+
+  it.each([
+    { name: 'numbers', roles: 5, columns: 7 },
+    { name: 'lists', roles: ['visitor'], columns: ['bottom_home'] },
+  ])('starts with the default bar from a stored session whose roles and columns are $name', async ({ roles, columns }) => {
+    test.store.setItem('norvale.session', JSON.stringify({ ...session, roles, columns }));
+    const shell = await launch(undefined, ok({ ...user, roles }));
+    expect(tabIds(shell)).toEqual([...TAB_PAGES]);
+    expect(barLabels(shell)).toEqual(['首页', '商城', '社区', '我的']);
+    expect(JSON.parse(test.store.getItem('norvale.session')!).roles).toBe('');
   });
 
   it('shows the home tab first even when the bar has no "首页", and marks no entry', async () => {

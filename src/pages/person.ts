@@ -82,7 +82,7 @@ export default definePage({
         (reply) => {
           const result = reply.result ?? {};
           const session = app.getState();
-          if (present(result.roles) && result.roles !== session.roles) {
+          if (typeof result.roles === 'string' && result.roles !== session.roles) {
             session.roles = result.roles;
             app.setState(session);
           }

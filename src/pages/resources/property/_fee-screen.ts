@@ -10,6 +10,7 @@ import { receiptPicture } from '../../../ui/pictures';
 import { swipeBack } from '../../../ui/swipe-back';
 import { titleBar, type TitleAction } from '../../../ui/title-bar';
 import './fee.css';
+import { isRecord } from '../../../core/api-result';
 
 export const PAY_PAGE = 'resources/property/pay';
 export const PRESTORE_PAGE = 'resources/property/prestore';
@@ -91,7 +92,7 @@ export function feeScreen(kind: FeeKind): PageDefinition {
         { token: getState().token, type: kind.type, state: FeeState.unpaid },
         (message) => platform().dialogs.toast(message),
         (result) => {
-          if (result && typeof result === 'object') bill = result;
+          if (isRecord(result)) bill = result;
           else none = true;
           draw();
         },

@@ -212,6 +212,8 @@ describe('the resident detail', () => {
   it.each([
     { name: 'while the detail is still on its way', answer: 'never' as const, toast: DETAIL_LOADING },
     { name: 'after the detail failed', answer: refused('报修记录不存在'), toast: DETAIL_MISSING },
+    { name: 'when the detail is a text', answer: ok('报修记录'), toast: DETAIL_MISSING },
+    { name: 'when the detail is a list', answer: ok([record()]), toast: DETAIL_MISSING },
   ])('does not begin a change $name, so nothing can be sent', async ({ answer, toast }) => {
     test.http.on('sqRepair/repairDetail', answer);
     test.http.on('sqRepair/repairProcList', ok([]));
@@ -270,6 +272,20 @@ describe('the resident detail', () => {
     titleAction(win, '发送')!.click();
     await flush();
     expect(test.http.last('sqRepair/repairApply')!.body).toMatchObject({ expectTime: `${year}-11-30 09-11`, urgencyDegree: null });
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  it.each([
+    { name: 'a text', rows: '进度' },
+    { name: 'a record', rows: { id: 1 } },
+    { name: 'a list holding null', rows: [null, 7] },
+  ])('progress records given as $name show no rows', async ({ rows }) => {
+    test.http.on('sqRepair/repairDetail', ok({ ...record(), picList: 'rp-1' }));
+    test.http.on('sqRepair/repairProcList', ok(rows));
+    const win = await open('resources/repair/repair_detail', { repairId: '12', state: '1' });
+    expect(titleAction(win, '修改')).toBeDefined();
+    expect(win.root.querySelector('.rf-place-input')).not.toBeNull();
   });
 });
 
