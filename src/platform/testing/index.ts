@@ -16,7 +16,7 @@ import { FakePush } from './fake-push';
 import { FakeVideoPlayer } from './fake-video-player';
 import { RecordingDialogs } from './recording-dialogs';
 
-export { FakeHttp, ok, refused, status, timeout } from './fake-http';
+export { FakeHttp, held, ok, refused, status, timeout } from './fake-http';
 export { RecordingDialogs } from './recording-dialogs';
 export { FakeClock } from './fake-clock';
 export { RecordingPreview } from './fake-image-preview';

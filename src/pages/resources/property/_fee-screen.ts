@@ -90,8 +90,11 @@ export function feeScreen(kind: FeeKind): PageDefinition {
       draw();
       property.noPayProperty(
         { token: getState().token, type: kind.type, state: FeeState.unpaid },
-        (message) => platform().dialogs.toast(message),
+        (message) => {
+          if (!win.closed) platform().dialogs.toast(message);
+        },
         (result) => {
+          if (win.closed) return;
           if (isRecord(result)) bill = result;
           else none = true;
           draw();

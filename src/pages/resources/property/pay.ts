@@ -55,7 +55,7 @@ export default definePage({
         create(
           request,
           (message) => {
-            dialogs.toast(message);
+            if (!win.closed) dialogs.toast(message);
             done();
           },
           (reply: ApiResult<PayOrder>) => {
@@ -64,7 +64,8 @@ export default definePage({
           },
         );
       });
-      if (order) {
+      // A screen left before its order came asks for no payment.
+      if (order && !win.closed) {
         if (which === 'wx') order.package = WX_PACKAGE;
         settle(await payment.pay(order, channel));
       }
@@ -94,7 +95,7 @@ export default definePage({
       wxpay = channels[1];
     } catch (error) {
       channelFailure = error instanceof Error ? error.message : String(error);
-      dialogs.alert(`获取支付通道失败：${channelFailure}`);
+      if (!win.closed) dialogs.alert(`获取支付通道失败：${channelFailure}`);
     }
   },
 });
