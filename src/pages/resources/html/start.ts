@@ -40,10 +40,13 @@ export default definePage({
 
     const form = { account: '', password: '' };
     let disabled = false;
+    // The button wakes after a second; Enter in a field must not send a second sign-in meanwhile.
+    let pending = false;
 
     const signIn = (event: Event) => {
       event.preventDefault();
-      if (disabled) return;
+      if (disabled || pending) return;
+      pending = true;
       const waiting = dialogs.showWaiting(WAITING, { ignoreBack: true });
       disabled = true;
       draw();
@@ -52,6 +55,7 @@ export default definePage({
         draw();
       }, 1000);
       void login({ account: form.account, password: form.password }, (message) => {
+        pending = false;
         if (message !== undefined) dialogs.toast(message);
         else routeAfterSignIn();
         waiting.close();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, ok, refused, setupTestPlatform, signedIn, type TestPlatform } from '../../../platform/testing';
+import { flush, held, ok, refused, setupTestPlatform, signedIn, type TestPlatform } from '../../../platform/testing';
 import type { Win } from '../../../platform/screen-host';
 import type { RepairRecord } from '../../../api/repair';
 import { DETAIL_LOADING, DETAIL_MISSING, NO_CHANGE } from '../../../ui/repair-detail';
@@ -82,6 +82,23 @@ describe('the resident lists', () => {
     await flush();
     expect(win.root.querySelector('.no-data')).toBeNull();
     expect(texts(win, '.rrow-desc')).toEqual(['描述：漏水']);
+  });
+
+  it('"撤销" sends once however often it is tapped while on its way', async () => {
+    const reply = held();
+    test.http.on('sqRepair/queryRepairByPage', page([record()]));
+    test.http.on('sqRepair/repairCancel', reply.route);
+    const win = test.host.open('resources/repair/repair-1', 'repair-1');
+    await win.ready;
+    await flush();
+    for (let i = 0; i < 3; i++) q<HTMLButtonElement>(win, '.rrow-btn').click();
+    await flush();
+    expect(test.http.count('sqRepair/repairCancel')).toBe(1);
+    reply.release(refused('维修正在处理中，不能撤销'));
+    await flush();
+    q<HTMLButtonElement>(win, '.rrow-btn').click();
+    await flush();
+    expect(test.http.count('sqRepair/repairCancel')).toBe(2);
   });
 
   it('a refused cancel shows the service’s text and keeps the row', async () => {
