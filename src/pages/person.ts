@@ -6,6 +6,7 @@ import { openView, toLogin } from '../core/helpers';
 import { definePage, type Win } from '../core/page';
 import { appUpdateEntry } from '../ui/app-update';
 import { titleBar } from '../ui/title-bar';
+import { isolate } from '../ui/isolate';
 import './person.css';
 
 /** One entry of the "我的" menu. */
@@ -60,7 +61,7 @@ export default definePage({
               <div class="person-avatar" aria-hidden="true">${(session.userName ?? '').slice(0, 1) || '我'}</div>
               <div class="person-who">
                 <div class="person-name">${session.userName || session.account || ''}</div>
-                <div class="person-sub">${session.account ?? ''}${session.villagePositionName ? html` · ${session.villagePositionName}` : nothing}</div>
+                <div class="person-sub">${isolate(session.account)}${session.villagePositionName ? html` · ${isolate(session.villagePositionName)}` : nothing}</div>
               </div>
             </section>
             <section class="person-figures">

@@ -11,6 +11,7 @@ import { swipeBack } from '../../../ui/swipe-back';
 import { titleBar, type TitleAction } from '../../../ui/title-bar';
 import './fee.css';
 import { isRecord } from '../../../core/api-result';
+import { span } from '../../../ui/isolate';
 
 export const PAY_PAGE = 'resources/property/pay';
 export const PRESTORE_PAGE = 'resources/property/prestore';
@@ -30,11 +31,11 @@ interface FeeKind {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The bill's rows below its address line; empty values until a bill is there. */
-function billRows(kind: FeeKind, bill: FeeBill | undefined, due: number | undefined): Array<[string, string]> {
+function billRows(kind: FeeKind, bill: FeeBill | undefined, due: number | undefined): Array<[string, unknown]> {
   return [
     ['户名：', text(bill?.ownerName)],
     [kind.subject[0], bill ? kind.subject[1](bill) : ''],
-    ['计费时段：', bill ? `${text(bill.startTime)}至${text(bill.endTime)}` : ''],
+    ['计费时段：', bill ? span(bill.startTime, '至', bill.endTime) : ''],
     [kind.dueLabel, due === undefined ? '' : `${due}元`],
   ];
 }
