@@ -1,5 +1,6 @@
 import { issueToken } from '../auth';
-import { area, checkPassword, findUserByMobile, hasRole, type User } from '../db';
+import { area, checkPassword, findUserByMobile, type User } from '../db';
+import { requireRight } from '../rights';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, text } from '../fields';
 import type { Area } from '../context';
@@ -66,7 +67,7 @@ export const accountArea: Area = {
         const targetId = body.empId === undefined ? user.id : int(body, 'empId');
         const target = ctx.db.users.get(targetId);
         if (!target) refuse('用户不存在');
-        if (target.id !== user.id && !hasRole(user, 'property')) refuse('无权修改该用户');
+        if (target.id !== user.id) requireRight(user, 'users.changeOther', '无权修改该用户');
         for (const field of PROFILE_FIELDS) {
           const value = optionalText(body, field, 200);
           if (value === undefined) continue;

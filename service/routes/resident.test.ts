@@ -81,6 +81,9 @@ describe('fees and payment orders', () => {
     expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '12.5' })).json.resultMessage).toBe('预存金额必须为整数');
     expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '0' })).json.resultMessage).toBe('预存金额必须大于0');
     expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '-5' })).json.resultMessage).toBe('预存金额必须大于0');
+    expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '999999999999' })).json.resultMessage).toBe('单次预存不能超过50000元');
+    expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '50001' })).json.resultMessage).toBe('单次预存不能超过50000元');
+    expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '50000' })).json.apiResultType).toBe(0);
     const made = (await post('commPay/createOrder4Ali', { ...prestore, totalFee: '200' })).json.result as Record<string, unknown>;
     expect(made.orderString).toContain('total_amount=200.00');
     await post('commPay/standInConfirm', { orderId: made.orderId, payTicket: made.payTicket });
