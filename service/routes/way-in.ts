@@ -6,6 +6,7 @@ import { ok, refuse } from '../envelope';
 import { int, text } from '../fields';
 import { CODE_LIFETIME_MS, CODE_TRIES, NEW_USER } from '../fixtures/way-in';
 import { recordCode } from '../test-hooks';
+import { count, exhausted } from '../throttle';
 
 /** Numbers that can get a code and register: the same rule as the app's. */
 const MOBILE = /^1[34578]\d{9}$/;
@@ -30,9 +31,16 @@ function mobileOf(body: Record<string, unknown>, name: string): string {
   return mobile;
 }
 
-/** Checks the last code sent to the number; `use` spends it. A code takes only a few wrong tries. */
+export const CODES_THROTTLED = '验证码获取过于频繁，请稍后再试';
+export const WRONG_CODES_THROTTLED = '验证码错误次数过多，请稍后再试';
+
+/**
+ * Checks the last code sent to the number; `use` spends it. A code takes only a few wrong tries,
+ * and a number only a few more over all its codes: asking for a new code starts no new count.
+ */
 function checkSentCode(db: Db, mobile: string, given: string, use: boolean): void {
   const state = wayIn(db);
+  if (exhausted(db, 'wrongCodesPerNumber', mobile)) refuse(WRONG_CODES_THROTTLED);
   const sent = state.codes.get(mobile);
   if (!sent || sent.expires < Date.now() || sent.triesLeft <= 0) {
     state.codes.delete(mobile);
@@ -40,12 +48,16 @@ function checkSentCode(db: Db, mobile: string, given: string, use: boolean): voi
   }
   if (sent.code !== given) {
     sent.triesLeft -= 1;
+    count(db, 'wrongCodesPerNumber', mobile);
     refuse('验证码错误');
   }
   if (use) state.codes.delete(mobile);
 }
 
-function sendCode(ctx: ServiceContext, mobile: string): void {
+function sendCode(ctx: ServiceContext, mobile: string, client: string): void {
+  if (exhausted(ctx.db, 'codesPerNumber', mobile) || exhausted(ctx.db, 'codesPerClient', client)) refuse(CODES_THROTTLED);
+  count(ctx.db, 'codesPerNumber', mobile);
+  count(ctx.db, 'codesPerClient', client);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   wayIn(ctx.db).codes.set(mobile, { code, expires: Date.now() + CODE_LIFETIME_MS, triesLeft: CODE_TRIES });
   ctx.log(`verification code for ${mobile}: ${code}`);
@@ -86,22 +98,25 @@ export const wayInArea: Area = {
     },
     'system/validateCode': {
       public: true,
-      handle: ({ body, ctx }) => {
-        sendCode(ctx, mobileOf(body, 'mobilePhone'));
+      handle: ({ body, ctx, request }) => {
+        sendCode(ctx, mobileOf(body, 'mobilePhone'), request.ip);
         return ok(undefined, '验证码已发送');
       },
     },
     'system/register': {
       public: true,
-      handle: ({ body, ctx }) => {
+      handle: async ({ body, ctx }) => {
         const mobile = mobileOf(body, 'mobilePhone');
         const password = passwordOf(body, 'passwd');
         const code = text(body, 'code', { max: 16 });
         if (findUserByMobile(ctx.db, mobile)) refuse('该手机号已注册');
+        const passwordHash = await hashPassword(password);
+        // Checked again after the hashing: another request may have registered the number meanwhile.
+        if (findUserByMobile(ctx.db, mobile)) refuse('该手机号已注册');
         checkSentCode(ctx.db, mobile, code, true);
         const id = ctx.db.nextId();
         ctx.db.users.set(id, {
-          id, mobile, passwordHash: hashPassword(password), name: '', sex: 0,
+          id, mobile, passwordHash, name: '', sex: 0,
           roles: NEW_USER.roles, columns: NEW_USER.columns, balance: 0, hxAccount: `hx${id}`,
         });
         wayIn(ctx.db).unnamed.add(id);
@@ -136,14 +151,15 @@ export const wayInArea: Area = {
     },
     'system/changePassword': {
       public: true,
-      handle: ({ body, ctx }) => {
+      handle: async ({ body, ctx }) => {
         const mobile = mobileOf(body, 'telephone');
         const password = passwordOf(body, 'password');
         const code = text(body, 'code', { max: 16 });
         const user = findUserByMobile(ctx.db, mobile);
         if (!user) refuse('该手机号未注册');
+        const passwordHash = await hashPassword(password);
         checkSentCode(ctx.db, mobile, code, true);
-        user.passwordHash = hashPassword(password);
+        user.passwordHash = passwordHash;
         // A new password ends every session of the old one.
         for (const [token, userId] of ctx.db.sessions) if (userId === user.id) ctx.db.sessions.delete(token);
         return ok(undefined, '密码修改成功');
