@@ -21,6 +21,8 @@ export interface User {
 export interface StoredFile {
   type: string;
   data: Buffer;
+  /** The user who uploaded it; absent for the service's own pictures. */
+  ownerId?: number;
 }
 
 /** The whole state of the stand-in service, in memory. */

@@ -9,7 +9,9 @@ export const noticesArea: Area = {
       handle: ({ body, user }) => {
         const type = int(body, 'type', { min: 1, max: 3 });
         const { page, size } = paging(body);
-        const community = body.villagePositionId === undefined ? user.villagePositionId : text(body, 'villagePositionId', { max: 32 });
+        // Read for its form only: the list is always the signed-in user's own community.
+        if (body.villagePositionId !== undefined && body.villagePositionId !== null) text(body, 'villagePositionId', { max: 32 });
+        const community = user.villagePositionId;
         // Personal notices of the resident road are not kept yet: only public ones have rows.
         const rows = NOTICES.filter((n) => n.type === type && n.villagePositionId === community)
           .sort((a, b) => b.createTime - a.createTime)

@@ -97,7 +97,7 @@ describe('fees and payment orders', () => {
 });
 
 describe('file transfer and the update', () => {
-  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mO8+R8AAr0B3c2Yc1cAAAAASUVORK5CYII=', 'base64');
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR4nGNo+A8AAgIBgG5WixMAAAAASUVORK5CYII=', 'base64');
 
   function multipart(field: string, name: string, data: Buffer) {
     const boundary = '----norvale';

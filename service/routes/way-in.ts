@@ -1,9 +1,9 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { tokenOf } from '../auth';
 import type { Area, ServiceContext } from '../context';
 import { area, findUserByMobile, hashPassword, type Db } from '../db';
 import { ok, refuse } from '../envelope';
-import { int, text } from '../fields';
+import { int, optionalText, text } from '../fields';
 import { CODE_LIFETIME_MS, CODE_TRIES, NEW_USER } from '../fixtures/way-in';
 import { recordCode } from '../test-hooks';
 import { count, exhausted } from '../throttle';
@@ -19,11 +19,20 @@ interface SentCode {
 
 interface WayIn {
   codes: Map<string, SentCode>;
-  /** Accounts registered but not yet named: only these take a nickname without a session. */
-  unnamed: Set<number>;
+  /**
+   * Accounts registered but not yet named, with the ticket their registration got: only the
+   * client that registered holds it, so only it can name the account.
+   */
+  unnamed: Map<number, string>;
 }
 
-const wayIn = area<WayIn>('way-in', () => ({ codes: new Map(), unnamed: new Set() }));
+const wayIn = area<WayIn>('way-in', () => ({ codes: new Map(), unnamed: new Map() }));
+
+function safeEqual(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
 
 function mobileOf(body: Record<string, unknown>, name: string): string {
   const mobile = text(body, name, { max: 32 });
@@ -119,8 +128,9 @@ export const wayInArea: Area = {
           id, mobile, passwordHash, name: '', sex: 0,
           roles: NEW_USER.roles, columns: NEW_USER.columns, balance: 0, hxAccount: `hx${id}`,
         });
-        wayIn(ctx.db).unnamed.add(id);
-        return ok({ empId: id }, '注册成功');
+        const registerToken = randomBytes(16).toString('hex');
+        wayIn(ctx.db).unnamed.set(id, registerToken);
+        return ok({ empId: id, registerToken }, '注册成功');
       },
     },
     'system/registerName': {
@@ -130,10 +140,12 @@ export const wayInArea: Area = {
         const name = text(body, 'name', { max: 64 });
         const length = Array.from(name).length;
         if (length < 1 || length > 16) refuse('请输入昵称');
+        const ticket = optionalText(body, 'registerToken', 64);
         const state = wayIn(ctx.db);
         const user = ctx.db.users.get(id);
-        // Without a session only the account just registered may be named, and only once.
-        if (!user || !state.unnamed.has(id)) refuse('该账号无法设置昵称');
+        // Without a session only the account just registered may be named, by the client that registered it, and only once.
+        const expected = state.unnamed.get(id);
+        if (!user || !expected || !ticket || !safeEqual(ticket, expected)) refuse('该账号无法设置昵称');
         user.name = name;
         state.unnamed.delete(id);
         return ok({ userId: user.mobile }, '昵称设置成功');

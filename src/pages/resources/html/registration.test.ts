@@ -140,6 +140,19 @@ describe('the registration screen', () => {
     expect(test.host.top()).toBe(next);
     expect(win.closed).toBe(false);
   });
+
+  it('hands the registration’s ticket to the nickname screen, which sends it with the nickname', async () => {
+    test.http.on('system/register', ok({ empId: 50001, registerToken: 'ticket-1' }));
+    test.http.on('system/registerName', refused('该账号无法设置昵称'));
+    await fillIn('17712345678', '123456', 'abc123');
+    const next = test.host.get('../../resources/html/regnext')!;
+    expect(next.params).toMatchObject({ password: 'abc123', registerToken: 'ticket-1' });
+    await settle(test.host);
+    typeInto(next, 'name', '小林');
+    tapButton(next, '确定');
+    await flush();
+    expect(test.http.last('system/registerName')!.body).toEqual({ id: '50001', name: '小林', registerToken: 'ticket-1' });
+  });
 });
 
 describe('the nickname screen', () => {
