@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, PUBLIC_BODY_LIMIT, type Service } from './app';
+import { describe, expect, it } from 'vitest';
+import { PUBLIC_BODY_LIMIT } from './app';
 import { pictureType } from './pictures';
 import { USER_QUOTA } from './routes/file';
-import { testClient } from './test-client';
+import { testClient, useTestService } from './test-client';
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
@@ -73,14 +73,8 @@ describe('pictureType keeps only bytes that hold together as the picture they cl
 });
 
 describe('stored files', () => {
-  let service: Service;
-  beforeEach(async () => {
-    service = await buildService({ testMode: true });
-  });
-  afterEach(async () => {
-    await service.app.close();
-  });
-  const { post, signIn } = testClient(() => service);
+  const serviceOf = useTestService();
+  const { post, signIn } = testClient(serviceOf);
   const upload = (token: string, data: Buffer) => post<string>('file/uploadBase64', { token, base64Data: data.toString('base64') });
 
   it('get random ids, and come back as their type with nosniff', async () => {
@@ -89,10 +83,10 @@ describe('stored files', () => {
     const second = (await upload(token, png())).json.result!;
     expect(first).toMatch(/^f[0-9a-f]{24}$/);
     expect(second).not.toBe(first);
-    const picture = await service.app.inject({ method: 'GET', url: `/file/img?fileId=${first}` });
+    const picture = await serviceOf().app.inject({ method: 'GET', url: `/file/img?fileId=${first}` });
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.headers['x-content-type-options']).toBe('nosniff');
-    const unknown = await service.app.inject({ method: 'GET', url: '/file/imgCompress?fileId=nope' });
+    const unknown = await serviceOf().app.inject({ method: 'GET', url: '/file/imgCompress?fileId=nope' });
     expect(unknown.headers['x-content-type-options']).toBe('nosniff');
   });
 
@@ -118,10 +112,10 @@ describe('stored files', () => {
 
   it('takes at most 1 MB on a path that needs no session', async () => {
     const padding = 'x'.repeat(PUBLIC_BODY_LIMIT);
-    const reply = await service.app.inject({ method: 'POST', url: '/system/loginByMobile', payload: { mobilePhone: '13800000001', passwd: 'x', padding } });
+    const reply = await serviceOf().app.inject({ method: 'POST', url: '/system/loginByMobile', payload: { mobilePhone: '13800000001', passwd: 'x', padding } });
     expect(reply.statusCode).toBe(413);
     const token = await signIn('13800000001');
-    const signedIn = await service.app.inject({ method: 'POST', url: '/system/queryUserInfo', payload: { token, padding } });
+    const signedIn = await serviceOf().app.inject({ method: 'POST', url: '/system/queryUserInfo', payload: { token, padding } });
     expect(signedIn.statusCode).toBe(200);
   });
 });

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, type Service } from './app';
+import { describe, expect, it } from 'vitest';
 import { holdsRole, may, RIGHTS, type Operation } from './rights';
-import { testClient } from './test-client';
+import { testClient, useTestService } from './test-client';
 
 const ROLES = ['property', 'property-security', 'property-clean', 'property-repairer', 'property-customer', 'proprietor-owner', 'visitor-apply', 'shop-manager'] as const;
 
@@ -43,14 +42,8 @@ describe('the rights table', () => {
 });
 
 describe('staff routes ask the table', () => {
-  let service: Service;
-  beforeEach(async () => {
-    service = await buildService({ testMode: true });
-  });
-  afterEach(async () => {
-    await service.app.close();
-  });
-  const { post, signIn } = testClient(() => service);
+  const serviceOf = useTestService();
+  const { post, signIn } = testClient(serviceOf);
 
   it.each([
     { who: 'cleaning staff', mobile: '13800000010' },
@@ -60,7 +53,7 @@ describe('staff routes ask the table', () => {
     const token = await signIn(mobile);
     const rename = await post('system/changeUserInfo', { token, empId: 1001, empName: '改名' });
     expect(rename.json).toMatchObject({ apiResultType: 1, resultMessage: '无权修改该用户' });
-    expect(service.ctx.db.users.get(1001)!.name).toBe('林业主');
+    expect(serviceOf().ctx.db.users.get(1001)!.name).toBe('林业主');
     const disable = await post('sqWork/updateDeviceType', { token, deviceId: 1, state: 2 });
     expect(disable.json).toMatchObject({ apiResultType: 1, resultMessage: '无权修改设备状态' });
     const fees = await post('sqWork/queryToPayPage', { token, type: 1, currentPage: 1, pageSize: 5 });
@@ -72,7 +65,7 @@ describe('staff routes ask the table', () => {
   it('the steward may rename another user and read the fee lists', async () => {
     const token = await signIn('13800000006');
     expect((await post('system/changeUserInfo', { token, empId: 1001, empName: '林先生' })).json.apiResultType).toBe(0);
-    expect(service.ctx.db.users.get(1001)!.name).toBe('林先生');
+    expect(serviceOf().ctx.db.users.get(1001)!.name).toBe('林先生');
     expect((await post('sqWork/queryToPayPage', { token, type: 1, currentPage: 1, pageSize: 5 })).json.apiResultType).toBe(0);
   });
 });
