@@ -108,6 +108,29 @@ describe.skipIf(!hasBrowser)('what a hostile service text or a careless user can
     expect(errors).toEqual([]);
   });
 
+  it('lets the welcome card of a very long community name scroll to its buttons', async () => {
+    const stack = stackOf();
+    stack.service.ctx.db.users.get(1004)!.villagePositionName = '青桐花园'.repeat(60);
+    const { page, errors } = await phone(stack);
+    await storeSession(stack, page, '13800000004');
+    await page.goto(stack.appUrl);
+    const float = win(page, 'resources/webview_float');
+    const verify = float.getByRole('button', { name: '我住这，去认证' });
+    await verify.waitFor();
+    expect((await float.locator('.float-card').boundingBox())!.height).toBeGreaterThan(812);
+    // Both ends of the card can be reached: its close mark at the top, the way on at the bottom.
+    for (const selector of ['.float-close', '.float-x']) {
+      await float.locator(selector).scrollIntoViewIfNeeded();
+      const box = (await float.locator(selector).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(812);
+    }
+    await shot(page, 'hardening-long-welcome');
+    await verify.tap();
+    await win(page, 'resources/house/ch_house').waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it('keeps "缴费" and "删除" on screen beside a 60-character plate', async () => {
     const { page, errors } = await onHomeTab(stackOf(), '13800000001');
     const plate = '苏A' + 'W'.repeat(58);
