@@ -86,12 +86,12 @@ describe('the session gate', () => {
     expect(tabIds(shell)).toHaveLength(6);
   });
 
-  it('builds no tabs for a token without a userId, but still asks before quitting', async () => {
+  it('treats a token without a userId as no session: it is dropped and the sign-in screen offered', async () => {
     const shell = await launch({ token: 'tk', account: '13800000001' });
     expect(test.http.count('system/queryUserInfo')).toBe(0);
     expect(shell.children).toEqual([]);
-    shell.back();
-    expect(test.dialogs.lastQuestion()?.message).toBe('确认退出程序？');
+    expect(test.store.getItem('norvale.session')).toBeNull();
+    expect(test.host.get('resources/html/start')?.visible).toBe(true);
   });
 
   it.each([
