@@ -17,13 +17,17 @@ export interface Service {
   ctx: ServiceContext;
 }
 
+/** Signed-in requests may carry a picture as text; the paths anyone may call take far less. */
+const BODY_LIMIT = 12 * 1024 * 1024;
+export const PUBLIC_BODY_LIMIT = 1024 * 1024;
+
 function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0]!.replace(/^\/+/, '');
 }
 
 /** The stand-in REST service: every path answers in the ApiResult envelope. */
 export async function buildService(options: ServiceOptions = {}): Promise<Service> {
-  const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   const ctx: ServiceContext = { db: createDb(), testMode: !!options.testMode, log: options.log ?? (() => {}) };
   const faults: Faults = new Map();
 
@@ -41,7 +45,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Servic
 
   for (const area of areas) {
     for (const [path, route] of Object.entries(area.routes ?? {})) {
-      app.post(`/${path}`, async (request: FastifyRequest, reply: FastifyReply) => {
+      app.post(`/${path}`, { bodyLimit: route.public ? PUBLIC_BODY_LIMIT : BODY_LIMIT }, async (request: FastifyRequest, reply: FastifyReply) => {
         const body = (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {}) as Record<string, unknown>;
         const user = userOf(ctx.db, request, body);
         if (!user && !route.public) return reply.code(400).send(fail('请登录后操作', -1));

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { COMMUNITY, DEMO_PASSWORD, OTHER_COMMUNITIES, USERS, type UserSeed } from './fixtures/users';
 
 export interface User {
@@ -21,6 +21,8 @@ export interface User {
 export interface StoredFile {
   type: string;
   data: Buffer;
+  /** The user who uploaded it; absent for the service's own pictures. */
+  ownerId?: number;
 }
 
 /** The whole state of the stand-in service, in memory. */
@@ -35,23 +37,37 @@ export interface Db {
   areas: Map<string, unknown>;
 }
 
-export function hashPassword(password: string): string {
-  const salt = randomBytes(8).toString('hex');
-  return `${salt}:${scryptSync(password, salt, 32, { N: 1024 }).toString('hex')}`;
+const SCRYPT = { N: 1024 } as const;
+
+// Off the event loop: a burst of sign-ins must not hold up everyone else's requests.
+function derive(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, 32, SCRYPT, (error, key) => (error ? reject(error) : resolve(key))));
 }
 
-export function checkPassword(password: string, stored: string): boolean {
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(8).toString('hex');
+  return `${salt}:${(await derive(password, salt)).toString('hex')}`;
+}
+
+/** The seed accounts' hash, made once while the service starts. */
+function hashPasswordNow(password: string): string {
+  const salt = randomBytes(8).toString('hex');
+  return `${salt}:${scryptSync(password, salt, 32, SCRYPT).toString('hex')}`;
+}
+
+export async function checkPassword(password: string, stored: string): Promise<boolean> {
   const [salt, hash] = stored.split(':');
   if (!salt || !hash) return false;
-  const given = scryptSync(password, salt, 32, { N: 1024 });
-  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+  const given = await derive(password, salt);
+  const expected = Buffer.from(hash, 'hex');
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 // Hashing costs a little; the demo accounts share one password, so hash it once per process.
 let demoHash: string | undefined;
 
 function userOf(seed: UserSeed): User {
-  demoHash ??= hashPassword(DEMO_PASSWORD);
+  demoHash ??= hashPasswordNow(DEMO_PASSWORD);
   return {
     id: seed.id,
     mobile: seed.mobile,

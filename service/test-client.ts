@@ -1,4 +1,5 @@
-import type { Service } from './app';
+import { afterEach, beforeEach } from 'vitest';
+import { buildService, type Service } from './app';
 import { DEMO_PASSWORD } from './fixtures/users';
 
 export interface Reply<T = Record<string, unknown>> {
@@ -18,4 +19,16 @@ export function testClient(service: () => Service) {
     return json.result!.token;
   };
   return { post, signIn };
+}
+
+/** A fresh stand-in service (test mode) for each test of the describe it is called in. */
+export function useTestService(): () => Service {
+  let service: Service | undefined;
+  beforeEach(async () => {
+    service = await buildService({ testMode: true });
+  });
+  afterEach(async () => {
+    await service?.app.close();
+  });
+  return () => service!;
 }

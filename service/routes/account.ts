@@ -1,5 +1,7 @@
 import { issueToken } from '../auth';
-import { area, checkPassword, findUserByMobile, hasRole, type User } from '../db';
+import { area, checkPassword, findUserByMobile, type User } from '../db';
+import { requireRight } from '../rights';
+import { count, exhausted, forget } from '../throttle';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, text } from '../fields';
 import type { Area } from '../context';
@@ -41,20 +43,32 @@ function feeCounts(call: { ctx: import('../context').ServiceContext; user: User 
 /** The push registration of each user's device, from the last sign-in. */
 export const pushDevices = area('push-devices', () => new Map<number, { cid: string; stype: 'ios' | 'android' }>());
 
+export const SIGN_IN_THROTTLED = '登录失败次数过多，请15分钟后再试';
+const UNKNOWN_USER_HASH = '00000000:' + '0'.repeat(64);
+
 const PROFILE_FIELDS = ['empName', 'sex', 'header', 'telephone', 'nativePlace', 'birthday', 'entryDate', 'job', 'address'] as const;
 
 export const accountArea: Area = {
   routes: {
     'system/loginByMobile': {
       public: true,
-      handle: ({ body, ctx }) => {
+      handle: async ({ body, ctx, request }) => {
         const mobile = text(body, 'mobilePhone', { max: 32 });
         const password = text(body, 'passwd', { max: 64 });
         const cid = optionalText(body, 'cid', 200);
         const stype = optionalText(body, 'stype', 16);
         if (stype !== undefined && stype !== 'ios' && stype !== 'android') badRequest();
-        const user = findUserByMobile(ctx.db, mobile);
-        if (!user || !checkPassword(password, user.passwordHash)) refuse('手机号或密码错误');
+        const { db } = ctx;
+        if (exhausted(db, 'signInPerAccount', mobile) || exhausted(db, 'signInPerClient', request.ip)) refuse(SIGN_IN_THROTTLED);
+        const user = findUserByMobile(db, mobile);
+        // An unknown number costs the same hashing, so that the time taken does not tell which numbers exist.
+        const matches = await checkPassword(password, user?.passwordHash ?? UNKNOWN_USER_HASH);
+        if (!user || !matches) {
+          count(db, 'signInPerAccount', mobile);
+          count(db, 'signInPerClient', request.ip);
+          refuse('手机号或密码错误');
+        }
+        forget(db, 'signInPerAccount', mobile);
         if (cid) pushDevices(ctx.db).set(user.id, { cid, stype: stype ?? 'android' });
         return ok(userRecord(user, issueToken(ctx.db, user)), '登录成功');
       },
@@ -67,7 +81,7 @@ export const accountArea: Area = {
         const targetId = body.empId === undefined ? user.id : int(body, 'empId');
         const target = ctx.db.users.get(targetId);
         if (!target) refuse('用户不存在');
-        if (target.id !== user.id && !hasRole(user, 'property')) refuse('无权修改该用户');
+        if (target.id !== user.id) requireRight(user, 'users.changeOther', '无权修改该用户');
         applyMemberFields(ctx.db, target, body);
         for (const field of PROFILE_FIELDS) {
           const value = optionalText(body, field, 200);

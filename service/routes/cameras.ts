@@ -1,11 +1,12 @@
 import type { Area } from '../context';
 import { area, hasRole, type User } from '../db';
+import { may, requireRight } from '../rights';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging } from '../fields';
 import { CAMERAS } from '../fixtures/access';
 import { doorState } from './doors';
 
-const isStaff = (user: User) => hasRole(user, 'property');
+const isStaff = (user: User) => may(user, 'cameras.staff');
 
 export const cameraState = area('cameras', () => ({
   cameras: CAMERAS.map((c) => ({ ...c, ...(c.device ? { device: { ...c.device } } : {}) })),
@@ -53,7 +54,7 @@ function deviceType(value: number): 1 | 2 {
 }
 
 function devicePage(body: Record<string, unknown>, user: User, db: Parameters<typeof doorState>[0]) {
-  if (!isStaff(user)) refuse('无权查看设备');
+  requireRight(user, 'devices.list', '无权查看设备');
   const type = deviceType(int(body, 'type'));
   const { page, size } = paging(body);
   return ok(pageOf(devices(db, type), page, size));
@@ -79,7 +80,7 @@ export const cameraArea: Area = {
     },
     'sqWork/updateDeviceType': {
       handle: ({ body, user, ctx }) => {
-        if (!isStaff(user)) refuse('无权修改设备状态');
+        requireRight(user, 'devices.setState', '无权修改设备状态');
         const id = int(body, 'deviceId');
         const state = deviceType(int(body, 'state'));
         const target =

@@ -165,7 +165,7 @@ describe('activities', () => {
 
 describe('posting', () => {
   // Pictures as an upload leaves them: held by the file store.
-  const upload = () => storeFile(service.ctx, 'image/png', Buffer.from('png'));
+  const upload = () => storeFile(service.ctx, service.ctx.db.users.get(1001)!, 'image/png', Buffer.from('png')).result as string;
   const add = (token: string, extra: Record<string, unknown>) =>
     post('community/addTopic', { token, type: '800102', context: '花坛种了月季', seeing: 0, repairFileIds: [], villagePositionId: '3201', ...extra });
   const listOf = async (token: string, extra: Record<string, unknown>) =>

@@ -1,5 +1,6 @@
 import type { Area } from '../context';
 import { area, hasRole, type User } from '../db';
+import { may } from '../rights';
 import { ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, text, type Body } from '../fields';
 import { COMMUNITY } from '../fixtures/users';
@@ -24,7 +25,7 @@ export const doorState = area('doors', () => ({
   openings: [] as DoorOpening[],
 }));
 
-const isStaff = (user: User) => hasRole(user, 'property');
+const isStaff = (user: User) => may(user, 'doors.all');
 
 /** The doors the user may open: staff every door of the community, residents the gates and their buildings' doors. */
 export function doorsOf(user: User, doors: readonly Door[]): Door[] {

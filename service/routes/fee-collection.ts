@@ -1,5 +1,6 @@
 import type { Area, Call } from '../context';
-import { area, hasRole, type Db, type User } from '../db';
+import { area, type Db, type User } from '../db';
+import { requireRight, type Operation } from '../rights';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
 import { SEED_AVATARS, seedOwedBills, seedPaidFees, type OwedBill, type PaidFee } from '../fixtures/fee-collection';
@@ -44,8 +45,8 @@ export function feeMessagesOf(db: Db, userId: number): FeeMessage[] {
 }
 
 /** Only the property staff work the community's fees, and only their own community's. */
-function stewardOf(user: User): string {
-  if (!hasRole(user, 'property')) refuse('无权查看缴费信息');
+function stewardOf(user: User, operation: Operation = 'fees.list'): string {
+  requireRight(user, operation, '无权查看缴费信息');
   if (!user.villagePositionId) refuse('请先选择小区');
   return user.villagePositionId;
 }
@@ -78,7 +79,7 @@ function paidRow(fee: PaidFee): Record<string, unknown> {
 }
 
 function sendFeeMessage({ body, user, ctx }: Call) {
-  const villageId = stewardOf(user);
+  const villageId = stewardOf(user, 'fees.message');
   const type = int(body, 'type', { min: 1, max: 2 }) as 1 | 2;
   const title = text(body, 'title', { max: 50 });
   const content = text(body, 'content', { max: 4000 });

@@ -20,7 +20,10 @@ interface Order {
   settle?: () => void;
 }
 
-/** Order kinds that other areas check and settle (temporary parking): amount in fen, and what a payment settles. */
+/**
+ * Order kinds that other areas check and settle (temporary parking): amount in fen, and what a
+ * payment settles. `settle` refuses when what the order pays for was settled meanwhile.
+ */
 export const orderKinds = new Map<number, (db: Db, user: User, body: Record<string, unknown>) => { fen: number; settle: () => void }>();
 
 const fees = area('fees', () => ({
@@ -62,6 +65,9 @@ feeCounters.push(({ ctx, user }) => ({ house: unpaid(ctx.db, user, 1).length, ca
 
 const FEE_KINDS: Record<number, 1 | 2> = { 1: 1, 2: 2 };
 
+/** The most one prestore may add: 50000 yuan, far above a year of fees and far below what breaks the sums. */
+export const PRESTORE_CEILING_FEN = 5_000_000;
+
 /** Checks an order request against what the user owes; gives the amount in fen and the bills it covers. */
 function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyType: number; fen: number; billIds: string[]; settle?: () => void } {
   const bodyType = int(body, 'bodyType', { min: 1, max: 5 });
@@ -84,6 +90,7 @@ function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyT
     if (!/^[-+]?\d+$/.test(amount)) refuse('预存金额必须为整数');
     const fen = Number(amount) * 100;
     if (fen <= 0) refuse('预存金额必须大于0');
+    if (fen > PRESTORE_CEILING_FEN) refuse(`单次预存不能超过${PRESTORE_CEILING_FEN / 100}元`);
     return { bodyType, fen, billIds: [] };
   }
   const other = orderKinds.get(bodyType);

@@ -1,4 +1,5 @@
 import type { Area } from '../context';
+import { may, requireRight } from '../rights';
 import { area, hasRole, type Db, type User } from '../db';
 import { ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text } from '../fields';
@@ -53,13 +54,13 @@ function allNotices(db: Db): NoticeRecord[] {
 }
 
 function staffOf(user: User): string {
-  if (!hasRole(user, 'property')) refuse(STAFF_ONLY);
+  requireRight(user, 'messages.staff', STAFF_ONLY);
   if (!user.villagePositionId) refuse('请先选择小区');
   return user.villagePositionId;
 }
 
 function isStaffOf(user: User, notice: NoticeRecord): boolean {
-  return hasRole(user, 'property') && !!user.villagePositionId && notice.villagePositionId === user.villagePositionId;
+  return may(user, 'messages.staff') && !!user.villagePositionId && notice.villagePositionId === user.villagePositionId;
 }
 
 /** Whether the user may read the notice: public ones of the user's community, personal ones of the receiver (and the community's staff). */
@@ -78,8 +79,8 @@ export const noticesArea: Area = {
         const record = int(body, 'record', { optional: true, min: 0, max: 1 });
         const { page, size } = paging(body);
         int(body, 'pageCount', { optional: true, min: 0 });
-        const asked = optionalText(body, 'villagePositionId', 32);
-        if (asked && asked !== user.villagePositionId) refuse('无权查看其他小区的消息');
+        // Read for its form only: the list is always the signed-in user's own community.
+        optionalText(body, 'villagePositionId', 32);
         const receiver = int(body, 'receiveUserId', { optional: true, min: 1 });
         if (!Number.isNaN(receiver) && receiver !== user.id) refuse('无权查看他人的消息');
         let rows: NoticeRecord[];

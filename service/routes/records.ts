@@ -68,12 +68,12 @@ export const recordsArea: Area = {
     'system/queryToPayCarRecordByPage': { handle: list(2, 1) },
     'system/queryPayedCarRecordByPage': { handle: list(2, 2) },
     'system/changePasswd': {
-      handle: ({ body, user, ctx, request }) => {
+      handle: async ({ body, user, ctx, request }) => {
         const old = text(body, 'oldPasswd', { max: 64 });
         const next = text(body, 'password', { max: 64 });
-        if (!checkPassword(old, user.passwordHash)) refuse('旧密码不正确');
+        if (!(await checkPassword(old, user.passwordHash))) refuse('旧密码不正确');
         if (!/[a-z]/.test(next) || !/[0-9]/.test(next) || next.length < 6) refuse('新密码需由字母和数字组成，且至少六位');
-        user.passwordHash = hashPassword(next);
+        user.passwordHash = await hashPassword(next);
         // The session that changed it stays; every other one ends.
         const own = typeof request.headers.token === 'string' ? request.headers.token : String(body.token ?? '');
         for (const [token, userId] of ctx.db.sessions) if (userId === user.id && token !== own) ctx.db.sessions.delete(token);

@@ -1,5 +1,6 @@
 import type { Area } from '../context';
-import { area, hasRole, type Db, type User } from '../db';
+import { area, type Db, type User } from '../db';
+import { may } from '../rights';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
 import { EVALUATIONS, PROGRESS, REPAIR_PICTURES, REPAIRS, type EvaluationSeed, type ProgressSeed, type RepairSeed } from '../fixtures/repairs';
@@ -24,7 +25,6 @@ interface RepairStore {
 
 const STATE_NAMES: Record<State, string> = { 1: '待处理', 2: '已指派', 3: '处理中', 4: '已完成', 5: '已评价' };
 const SEX_NAMES: Record<number, string> = { 1: '男', 2: '女' };
-const REPAIRER = 'property-repairer';
 const NOT_FOUND = '报修记录不存在';
 const NO_RIGHT = '无权操作该报修';
 const NOT_PENDING = '维修正在处理中或已处理完成，不允许再次修改！';
@@ -51,11 +51,11 @@ function now(): string {
 
 /** Staff who dispatch repairs: the steward's office and customer service (not every "property-" code). */
 function isDispatcher(user: User): boolean {
-  return user.roles.split(',').some((code) => code === 'property' || code === 'property-customer');
+  return may(user, 'repair.dispatch');
 }
 
 function isRepairer(user: User): boolean {
-  return hasRole(user, REPAIRER);
+  return may(user, 'repair.work');
 }
 
 /** The repairers of the request's own community: the only ones it can be assigned to. */
@@ -285,7 +285,7 @@ export const repairArea: Area = {
     'sqRepair/queryLastRepairList': {
       // The steward tab's card: the community's latest requests, for its staff only.
       handle: ({ user, ctx }) => {
-        if (!hasRole(user, 'property') || !user.villagePositionId) refuse('无权查看报修动态');
+        if (!may(user, 'repair.latest') || !user.villagePositionId) refuse('无权查看报修动态');
         return ok(newestFirst(ctx.db, (r) => r.villagePositionId === user.villagePositionId).slice(0, 5).map((r) => record(ctx.db, r)));
       },
     },

@@ -81,6 +81,9 @@ describe('fees and payment orders', () => {
     expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '12.5' })).json.resultMessage).toBe('预存金额必须为整数');
     expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '0' })).json.resultMessage).toBe('预存金额必须大于0');
     expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '-5' })).json.resultMessage).toBe('预存金额必须大于0');
+    expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '999999999999' })).json.resultMessage).toBe('单次预存不能超过50000元');
+    expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '50001' })).json.resultMessage).toBe('单次预存不能超过50000元');
+    expect((await post('commPay/createOrder4Ali', { ...prestore, totalFee: '50000' })).json.apiResultType).toBe(0);
     const made = (await post('commPay/createOrder4Ali', { ...prestore, totalFee: '200' })).json.result as Record<string, unknown>;
     expect(made.orderString).toContain('total_amount=200.00');
     await post('commPay/standInConfirm', { orderId: made.orderId, payTicket: made.payTicket });
@@ -94,7 +97,7 @@ describe('fees and payment orders', () => {
 });
 
 describe('file transfer and the update', () => {
-  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mO8+R8AAr0B3c2Yc1cAAAAASUVORK5CYII=', 'base64');
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR4nGNo+A8AAgIBgG5WixMAAAAASUVORK5CYII=', 'base64');
 
   function multipart(field: string, name: string, data: Buffer) {
     const boundary = '----norvale';

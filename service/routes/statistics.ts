@@ -1,4 +1,5 @@
 import type { Area } from '../context';
+import { requireRight } from '../rights';
 import { area, hasRole, type User } from '../db';
 import { ok, refuse } from '../envelope';
 import { int, type Body } from '../fields';
@@ -9,7 +10,7 @@ import { repairStore } from './repair';
 const stats = area('statistics', () => ({ houses: HOUSES.map((h) => ({ ...h })), sales: SALES.map((s) => ({ ...s })) }));
 
 function staffCommunity(user: User): string {
-  if (!hasRole(user, 'property')) refuse('无权查看统计报表');
+  requireRight(user, 'statistics.read', '无权查看统计报表');
   if (!user.villagePositionId) refuse('请先选择小区');
   return user.villagePositionId;
 }

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { requireRight } from '../rights';
 import type { Area } from '../context';
 import { area, findUserByMobile, hashPassword, hasRole, type Db, type User } from '../db';
 import { ok, refuse } from '../envelope';
@@ -26,7 +27,7 @@ export const roster = area<Map<number, Member>>('team', (db) => {
 
 /** The roster is the property staff's, each of their own community. */
 function staffCommunity(user: User): string {
-  if (!hasRole(user, 'property')) refuse('无权管理团队成员');
+  requireRight(user, 'team.manage', '无权管理团队成员');
   if (!user.villagePositionId) refuse('请先选择小区');
   return user.villagePositionId;
 }
@@ -106,7 +107,7 @@ export const teamArea: Area = {
       },
     },
     'sqWork/addMember': {
-      handle: ({ body, user, ctx }) => {
+      handle: async ({ body, user, ctx }) => {
         const community = staffCommunity(user);
         const type = int(body, 'type', { min: 1, max: 4 }) as TeamSeed['type'];
         const empName = text(body, 'empName', { optional: true, max: 32 }).trim();
@@ -123,7 +124,7 @@ export const teamArea: Area = {
         ctx.db.users.set(id, {
           id,
           mobile,
-          passwordHash: hashPassword(randomBytes(16).toString('hex')),
+          passwordHash: await hashPassword(randomBytes(16).toString('hex')),
           name: empName,
           sex: Number.isNaN(sex) ? 0 : sex,
           ...(header ? { header } : {}),

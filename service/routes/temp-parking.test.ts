@@ -85,6 +85,17 @@ describe('temporary-parking orders', () => {
     expect((await order(owner, bill)).json.resultMessage).toBe('该停车账单已缴纳');
   });
 
+  it('settles a bill once when two orders were made for it before either was paid', async () => {
+    const owner = await signIn('13800000001');
+    const bill = (await post('hkParking/getBillByCarNo', { token: owner, plateNo: '苏A12345' })).json.result!;
+    const first = (await order(owner, bill)).json.result!;
+    const second = (await order(owner, bill)).json.result!;
+    expect((await postAny('commPay/standInConfirm', { orderId: first.orderId, payTicket: first.payTicket })).json.apiResultType).toBe(0);
+    expect((await postAny('commPay/standInConfirm', { orderId: second.orderId, payTicket: second.payTicket })).json).toEqual({
+      apiResultType: 1, resultMessage: '该停车账单已缴纳',
+    });
+  });
+
   it.each([
     { name: 'an order number the parking system never gave', change: { orderNo: 'HK-made-up' }, message: '停车账单不存在' },
     { name: 'another amount', change: { totalFee: 0.01 }, message: '支付金额与停车账单不符' },

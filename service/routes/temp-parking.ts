@@ -44,7 +44,14 @@ function tempParkingOrder(db: Db, _user: User, body: Body): { fen: number; settl
   const fen = toFen(bill.cost) ?? 0;
   if (fen <= 0) refuse('该车辆暂无需要缴纳的停车费');
   if (toFen(body.totalFee) !== fen || toFen(body.totalCost) !== toFen(bill.totalCost)) refuse('支付金额与停车账单不符');
-  return { fen, settle: () => void state.paid.add(orderNo) };
+  return {
+    fen,
+    // Checked again at payment: two orders made for one bill must not both pay it.
+    settle: () => {
+      if (state.paid.has(orderNo)) refuse('该停车账单已缴纳');
+      state.paid.add(orderNo);
+    },
+  };
 }
 orderKinds.set(5, tempParkingOrder);
 

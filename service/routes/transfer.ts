@@ -5,18 +5,10 @@ import type { Area } from '../context';
 import { badRequest, fail, ok, refuse } from '../envelope';
 import { text } from '../fields';
 import { NEWEST_VERSION, PACKAGE_SIZE } from '../fixtures/resident';
+import { pictureType } from '../pictures';
 import { storeFile } from './file';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
-
-/** The picture type by its first bytes; only pictures that cannot carry script are kept. */
-function pictureType(data: Buffer): string | undefined {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
-  if (data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
-  return undefined;
-}
 
 function versionParts(version: string): number[] {
   if (!/^\d+(\.\d+){0,3}$/.test(version)) badRequest();
@@ -57,7 +49,8 @@ export const transferArea: Area = {
     void app.register(async (scope) => {
       await scope.register(multipart, { limits: { fileSize: MAX_UPLOAD, files: 1, fields: 8, parts: 9 } });
       scope.post('/file/upload', async (request, reply) => {
-        if (!userOf(ctx.db, request, {})) return reply.code(400).send(fail('请登录后操作', -1));
+        const user = userOf(ctx.db, request, {});
+        if (!user) return reply.code(400).send(fail('请登录后操作', -1));
         if (!request.isMultipart()) return reply.code(400).send(fail('请求参数有误', -1));
         let part;
         try {
@@ -74,7 +67,7 @@ export const transferArea: Area = {
         }
         const type = pictureType(data);
         if (!type) return fail('只能上传图片');
-        return ok(storeFile(ctx, type, data), '上传成功');
+        return storeFile(ctx, user, type, data);
       });
     });
 

@@ -1,5 +1,6 @@
 import type { Area } from '../context';
 import { area, hasRole, type User } from '../db';
+import { may } from '../rights';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
 import { VISITS, type VisitSeed } from '../fixtures/access';
@@ -9,7 +10,7 @@ export type Visit = VisitSeed;
 export const visitState = area('visits', () => ({ visits: VISITS.map((v) => ({ ...v })) }));
 
 /** Security and customer-service staff see every visit of their community. */
-const seesAll = (user: User) => hasRole(user, 'property-security') || hasRole(user, 'property-customer');
+const seesAll = (user: User) => may(user, 'visits.all');
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 

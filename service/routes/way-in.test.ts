@@ -87,10 +87,14 @@ describe('registration', () => {
     const code = await codeFor('17712345678');
     const registered = await post('system/register', { mobilePhone: '17712345678', passwd: 'abc123', code });
     expect(registered.json.apiResultType).toBe(0);
-    const empId = registered.json.result!.empId;
-    const named = await post('system/registerName', { id: empId, name: '小林' });
+    const { empId, registerToken } = registered.json.result as { empId: number; registerToken: string };
+    // Only the client holding the registration's ticket names the account.
+    for (const ticket of [undefined, '', 'guess', registerToken.replace(/.$/, (c) => (c === '0' ? '1' : '0'))]) {
+      expect((await post('system/registerName', { id: empId, name: '别人', ...(ticket === undefined ? {} : { registerToken: ticket }) })).json.apiResultType).toBe(1);
+    }
+    const named = await post('system/registerName', { id: empId, name: '小林', registerToken });
     expect(named.json).toMatchObject({ apiResultType: 0, result: { userId: '17712345678' } });
-    expect((await post('system/registerName', { id: empId, name: '别人' })).json.apiResultType).toBe(1);
+    expect((await post('system/registerName', { id: empId, name: '别人', registerToken })).json.apiResultType).toBe(1);
     const user = await signIn('17712345678', 'abc123');
     expect(user.result).toMatchObject({ empName: '小林', villagePositionId: null, roles: 'visitor' });
     expect(String(user.result!.columns)).toContain('bottom_home');

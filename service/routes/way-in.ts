@@ -1,11 +1,12 @@
-import { randomInt } from 'node:crypto';
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { tokenOf } from '../auth';
 import type { Area, ServiceContext } from '../context';
 import { area, findUserByMobile, hashPassword, type Db } from '../db';
 import { ok, refuse } from '../envelope';
-import { int, text } from '../fields';
+import { int, optionalText, text } from '../fields';
 import { CODE_LIFETIME_MS, CODE_TRIES, NEW_USER } from '../fixtures/way-in';
 import { recordCode } from '../test-hooks';
+import { count, exhausted } from '../throttle';
 
 /** Numbers that can get a code and register: the same rule as the app's. */
 const MOBILE = /^1[34578]\d{9}$/;
@@ -18,11 +19,20 @@ interface SentCode {
 
 interface WayIn {
   codes: Map<string, SentCode>;
-  /** Accounts registered but not yet named: only these take a nickname without a session. */
-  unnamed: Set<number>;
+  /**
+   * Accounts registered but not yet named, with the ticket their registration got: only the
+   * client that registered holds it, so only it can name the account.
+   */
+  unnamed: Map<number, string>;
 }
 
-const wayIn = area<WayIn>('way-in', () => ({ codes: new Map(), unnamed: new Set() }));
+const wayIn = area<WayIn>('way-in', () => ({ codes: new Map(), unnamed: new Map() }));
+
+function safeEqual(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
 
 function mobileOf(body: Record<string, unknown>, name: string): string {
   const mobile = text(body, name, { max: 32 });
@@ -30,9 +40,16 @@ function mobileOf(body: Record<string, unknown>, name: string): string {
   return mobile;
 }
 
-/** Checks the last code sent to the number; `use` spends it. A code takes only a few wrong tries. */
+export const CODES_THROTTLED = '验证码获取过于频繁，请稍后再试';
+export const WRONG_CODES_THROTTLED = '验证码错误次数过多，请稍后再试';
+
+/**
+ * Checks the last code sent to the number; `use` spends it. A code takes only a few wrong tries,
+ * and a number only a few more over all its codes: asking for a new code starts no new count.
+ */
 function checkSentCode(db: Db, mobile: string, given: string, use: boolean): void {
   const state = wayIn(db);
+  if (exhausted(db, 'wrongCodesPerNumber', mobile)) refuse(WRONG_CODES_THROTTLED);
   const sent = state.codes.get(mobile);
   if (!sent || sent.expires < Date.now() || sent.triesLeft <= 0) {
     state.codes.delete(mobile);
@@ -40,12 +57,16 @@ function checkSentCode(db: Db, mobile: string, given: string, use: boolean): voi
   }
   if (sent.code !== given) {
     sent.triesLeft -= 1;
+    count(db, 'wrongCodesPerNumber', mobile);
     refuse('验证码错误');
   }
   if (use) state.codes.delete(mobile);
 }
 
-function sendCode(ctx: ServiceContext, mobile: string): void {
+function sendCode(ctx: ServiceContext, mobile: string, client: string): void {
+  if (exhausted(ctx.db, 'codesPerNumber', mobile) || exhausted(ctx.db, 'codesPerClient', client)) refuse(CODES_THROTTLED);
+  count(ctx.db, 'codesPerNumber', mobile);
+  count(ctx.db, 'codesPerClient', client);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   wayIn(ctx.db).codes.set(mobile, { code, expires: Date.now() + CODE_LIFETIME_MS, triesLeft: CODE_TRIES });
   ctx.log(`verification code for ${mobile}: ${code}`);
@@ -86,26 +107,30 @@ export const wayInArea: Area = {
     },
     'system/validateCode': {
       public: true,
-      handle: ({ body, ctx }) => {
-        sendCode(ctx, mobileOf(body, 'mobilePhone'));
+      handle: ({ body, ctx, request }) => {
+        sendCode(ctx, mobileOf(body, 'mobilePhone'), request.ip);
         return ok(undefined, '验证码已发送');
       },
     },
     'system/register': {
       public: true,
-      handle: ({ body, ctx }) => {
+      handle: async ({ body, ctx }) => {
         const mobile = mobileOf(body, 'mobilePhone');
         const password = passwordOf(body, 'passwd');
         const code = text(body, 'code', { max: 16 });
         if (findUserByMobile(ctx.db, mobile)) refuse('该手机号已注册');
+        const passwordHash = await hashPassword(password);
+        // Checked again after the hashing: another request may have registered the number meanwhile.
+        if (findUserByMobile(ctx.db, mobile)) refuse('该手机号已注册');
         checkSentCode(ctx.db, mobile, code, true);
         const id = ctx.db.nextId();
         ctx.db.users.set(id, {
-          id, mobile, passwordHash: hashPassword(password), name: '', sex: 0,
+          id, mobile, passwordHash, name: '', sex: 0,
           roles: NEW_USER.roles, columns: NEW_USER.columns, balance: 0, hxAccount: `hx${id}`,
         });
-        wayIn(ctx.db).unnamed.add(id);
-        return ok({ empId: id }, '注册成功');
+        const registerToken = randomBytes(16).toString('hex');
+        wayIn(ctx.db).unnamed.set(id, registerToken);
+        return ok({ empId: id, registerToken }, '注册成功');
       },
     },
     'system/registerName': {
@@ -115,10 +140,12 @@ export const wayInArea: Area = {
         const name = text(body, 'name', { max: 64 });
         const length = Array.from(name).length;
         if (length < 1 || length > 16) refuse('请输入昵称');
+        const ticket = optionalText(body, 'registerToken', 64);
         const state = wayIn(ctx.db);
         const user = ctx.db.users.get(id);
-        // Without a session only the account just registered may be named, and only once.
-        if (!user || !state.unnamed.has(id)) refuse('该账号无法设置昵称');
+        // Without a session only the account just registered may be named, by the client that registered it, and only once.
+        const expected = state.unnamed.get(id);
+        if (!user || !expected || !ticket || !safeEqual(ticket, expected)) refuse('该账号无法设置昵称');
         user.name = name;
         state.unnamed.delete(id);
         return ok({ userId: user.mobile }, '昵称设置成功');
@@ -136,14 +163,15 @@ export const wayInArea: Area = {
     },
     'system/changePassword': {
       public: true,
-      handle: ({ body, ctx }) => {
+      handle: async ({ body, ctx }) => {
         const mobile = mobileOf(body, 'telephone');
         const password = passwordOf(body, 'password');
         const code = text(body, 'code', { max: 16 });
         const user = findUserByMobile(ctx.db, mobile);
         if (!user) refuse('该手机号未注册');
+        const passwordHash = await hashPassword(password);
         checkSentCode(ctx.db, mobile, code, true);
-        user.passwordHash = hashPassword(password);
+        user.passwordHash = passwordHash;
         // A new password ends every session of the old one.
         for (const [token, userId] of ctx.db.sessions) if (userId === user.id) ctx.db.sessions.delete(token);
         return ok(undefined, '密码修改成功');

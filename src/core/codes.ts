@@ -32,7 +32,7 @@ export const ColumnCode = {
   scan: 'index_scan',
 } as const;
 
-/** Whether the comma-joined codes hold the code, by substring; absent codes count as empty text. */
-export function holds(codes: string | null | undefined, code: string): boolean {
-  return (codes ?? '').includes(code);
+/** Whether the comma-joined codes hold the code, by substring; codes that are not text count as empty text. */
+export function holds(codes: unknown, code: string): boolean {
+  return typeof codes === 'string' && codes.includes(code);
 }

@@ -80,7 +80,7 @@ describe('FileUpload', () => {
     { name: 'a stored file', outcome: reply({ apiResultType: 0, result: 'f77' }), called: [0, 'f77'] },
     { name: 'a refusal', outcome: reply({ apiResultType: 1, resultMessage: '文件过大', result: null }), called: [1, null] },
     { name: 'HTTP 500', outcome: { status: 500, text: 'boom' }, called: [500, '文件上传失败'] },
-    { name: 'a failed transfer (status 0)', outcome: { status: 0, text: '' }, called: [0, '文件上传失败'] },
+    { name: 'a failed transfer (status 0)', outcome: { status: 0, text: '' }, called: [-1, '文件上传失败'] },
     { name: 'a 200 reply that is no ApiResult', outcome: { status: 200, text: '<html>' }, called: [200, '文件上传失败'] },
     { name: 'a success without a file id', outcome: reply({ apiResultType: 0 }), called: [200, '文件上传失败'] },
   ])('reports $name once', async ({ outcome, called }) => {
@@ -94,7 +94,7 @@ describe('FileUpload', () => {
     test.uploader.respond({ status: 0, text: JSON.stringify({ apiResultType: 0, result: 'f1' }) });
     const calls: unknown[][] = [];
     await FileUpload('local:picked/a/p.png', '', (...args) => calls.push(args));
-    expect(calls).toEqual([[0, '文件上传失败']]);
+    expect(calls).toEqual([[-1, '文件上传失败']]);
   });
 
   it('posts to file/upload by default, or to the given address, with the fixed settings and the session headers', async () => {

@@ -71,17 +71,21 @@ export function setLocalFileCache(key: string, localPath: string): void {
   platform().store.setItem(cacheKey(key), localPath);
 }
 
+/** The code of a transfer that broke off: never 0, which every caller reads as success. */
+export const TRANSFER_FAILED = -1;
+
 /**
  * Uploads one local file; the callback runs once with (0, fileId) on success,
- * or with (status, "文件上传失败") when the transfer fails (status 0), the
- * service answers another status, or a 200 reply carries no readable result.
- * A 200 reply that refuses hands over its own code and result.
+ * with (-1, "文件上传失败") when the transfer fails, or with (status,
+ * "文件上传失败") when the service answers another status or a 200 reply
+ * carries no readable result. A 200 reply that refuses hands over its own code
+ * and result.
  */
 export async function FileUpload(localPath: string, address: string, callback: (code: number, value: unknown) => void): Promise<void> {
   const url = address === '' ? appConfig().serverBaseUrl + 'file/upload' : address;
   const { status, text } = await platform().uploader.upload({ url, localPath, headers: sessionHeaders(), ...UPLOAD_SETTINGS });
   if (status !== 200) {
-    callback(status, UPLOAD_FAILED);
+    callback(status === 0 ? TRANSFER_FAILED : status, UPLOAD_FAILED);
     return;
   }
   let reply: unknown;

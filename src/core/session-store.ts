@@ -41,7 +41,20 @@ export function loadRecord<T extends object>(key: string): T {
 
 /** A separate copy of the stored record at every call; an empty record when none is stored. */
 export function loadSession(): SessionState {
-  return loadRecord<SessionState>(SESSION_KEY);
+  return readable(loadRecord<SessionState>(SESSION_KEY));
+}
+
+/**
+ * A stored record the app can start from: a token that is not a text or number is no session
+ * (the sign-in screen follows), and `roles` or `columns` that are not texts are empty texts.
+ */
+function readable(record: SessionState): SessionState {
+  const token: unknown = record.token;
+  if (token !== undefined && token !== null && typeof token !== 'string' && typeof token !== 'number') return {};
+  for (const field of ['roles', 'columns'] as const) {
+    if (record[field] !== undefined && typeof record[field] !== 'string') record[field] = '';
+  }
+  return record;
 }
 
 /** Stores the whole record; nothing or an empty record signs the user out. */

@@ -86,16 +86,17 @@ describe('the session gate', () => {
     expect(tabIds(shell)).toHaveLength(6);
   });
 
-  it('builds no tabs for a token without a userId, but still asks before quitting', async () => {
+  it('treats a token without a userId as no session: it is dropped and the sign-in screen offered', async () => {
     const shell = await launch({ token: 'tk', account: '13800000001' });
     expect(test.http.count('system/queryUserInfo')).toBe(0);
     expect(shell.children).toEqual([]);
-    shell.back();
-    expect(test.dialogs.lastQuestion()?.message).toBe('确认退出程序？');
+    expect(test.store.getItem('norvale.session')).toBeNull();
+    expect(test.host.get('resources/html/start')?.visible).toBe(true);
   });
 
   it.each([
     { name: 'a reply without a result', reply: ok(undefined) },
+    { name: 'a result that is a text', reply: ok('林业主') },
     { name: 'HTTP 400', reply: status(400) },
   ])('signs the user out on $name and builds nothing', async ({ reply }) => {
     const shell = await launch(session, reply);
@@ -120,6 +121,17 @@ describe('the session gate', () => {
     expect(barLabels(shell)).toEqual(['首页', '门店', '社区', '我的']);
     const stored = JSON.parse(test.store.getItem('norvale.session')!);
     expect(stored).toMatchObject({ roles: 'proprietor', columns: session.columns });
+  });
+
+  it.each([
+    { name: 'numbers', roles: 5, columns: 7 },
+    { name: 'lists', roles: ['visitor'], columns: ['bottom_home'] },
+  ])('starts with the default bar from a stored session whose roles and columns are $name', async ({ roles, columns }) => {
+    test.store.setItem('norvale.session', JSON.stringify({ ...session, roles, columns }));
+    const shell = await launch(undefined, ok({ ...user, roles }));
+    expect(tabIds(shell)).toEqual([...TAB_PAGES]);
+    expect(barLabels(shell)).toEqual(['首页', '商城', '社区', '我的']);
+    expect(JSON.parse(test.store.getItem('norvale.session')!).roles).toBe('');
   });
 
   it('shows the home tab first even when the bar has no "首页", and marks no entry', async () => {

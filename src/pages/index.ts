@@ -1,7 +1,7 @@
 import { render } from 'lit';
 import { platform } from '../platform';
 import { present } from '../core/api-result';
-import { getState, queryUserInfo } from '../core/app/session';
+import { getState, queryUserInfo, setState } from '../core/app/session';
 import { holds, RoleCode } from '../core/codes';
 import { openView } from '../core/helpers';
 import { NETWORK_FAILURE } from '../core/module';
@@ -88,7 +88,12 @@ export default definePage({
     const { system, dialogs, push } = platform();
     system.setFullscreen(false);
     system.setStatusBar(true, '#ffffff');
-    const session = getState();
+    let session = getState();
+    // A token without a userId can neither refresh nor build anything: it is no session, and sign-in is offered.
+    if (present(session.token) && !present(session.userId)) {
+      setState();
+      session = {};
+    }
     let showTab: ((tab: TabPage) => void) | undefined;
     let pendingTab: TabPage | undefined;
     if (!present(session.token)) {

@@ -9,6 +9,7 @@ import { openView, toLogin } from '../core/helpers';
 import { definePage, type Params, type Win } from '../core/page';
 import { appUpdateEntry } from '../ui/app-update';
 import { titleBar } from '../ui/title-bar';
+import { isolate } from '../ui/isolate';
 import './person.css';
 
 type RoleRule = (roles: string) => boolean;
@@ -170,7 +171,7 @@ export default definePage({
           const result = reply.result;
           if (win.closed || !result || typeof result !== 'object') return;
           const session = app.getState();
-          if (present(result.roles) && result.roles !== session.roles) {
+          if (typeof result.roles === 'string' && result.roles !== session.roles) {
             session.roles = result.roles;
             app.setState(session);
           }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingDialogs } from './testing';
+import { flush, RecordingDialogs } from './testing';
+import { FakeClock } from './testing/fake-clock';
 import { FetchFileDownloader } from './file-downloader';
 import { FetchFileUploader, type UploadTask } from './file-uploader';
 import { BrowserFiles, MemoryShelf } from './local-files';
@@ -41,6 +42,52 @@ describe('FetchFileUploader', () => {
     });
     expect(await uploader.upload(task(path))).toEqual(outcome);
     expect(count).toBe(calls);
+  });
+
+  it('gives up a transfer that shows no progress and no reply for 30 s, three times in all, as a failed transfer', async () => {
+    const files = new BrowserFiles(new MemoryShelf());
+    const path = await files.put(new Blob(['x']), 'p.png', 'memory');
+    const clock = new FakeClock();
+    const aborted: boolean[] = [];
+    const uploader = new FetchFileUploader(
+      files,
+      (_url, init) => new Promise<Response>(() => init.signal!.addEventListener('abort', () => aborted.push(true))),
+      clock,
+    );
+    let outcome: unknown;
+    void uploader.upload(task(path)).then((value) => (outcome = value));
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await flush();
+      clock.advance(29_999);
+      expect(outcome).toBeUndefined();
+      clock.advance(1);
+    }
+    await flush();
+    expect(aborted).toHaveLength(3);
+    expect(outcome).toEqual({ status: 0, text: '' });
+    expect(clock.pending).toBe(0);
+  });
+
+  it('lets a slow transfer that keeps moving run past 30 s', async () => {
+    const files = new BrowserFiles(new MemoryShelf());
+    const path = await files.put(new Blob(['x']), 'p.png', 'memory');
+    const clock = new FakeClock();
+    let progress: () => void = () => undefined;
+    let finish: (response: Response) => void = () => undefined;
+    const uploader = new FetchFileUploader(files, (_url, _init, onProgress) => {
+      progress = onProgress;
+      return new Promise<Response>((resolve) => (finish = resolve));
+    }, clock);
+    let outcome: unknown;
+    void uploader.upload(task(path)).then((value) => (outcome = value));
+    await flush();
+    for (let i = 0; i < 6; i++) {
+      clock.advance(20_000);
+      progress();
+    }
+    finish(new Response('{"apiResultType":0,"result":"f1"}', { status: 200 }));
+    await flush();
+    expect(outcome).toEqual({ status: 200, text: '{"apiResultType":0,"result":"f1"}' });
   });
 
   it('reports a local path it does not hold as a failed transfer', async () => {

@@ -11,6 +11,8 @@ const SECONDS = 60;
  */
 export class CodeCountdown {
   label = GET_CODE;
+  /** A code request is on its way: the button takes no tap until it is answered. */
+  requesting = false;
   private count = 0;
   private timer: number | undefined;
 
@@ -53,19 +55,30 @@ export class CodeCountdown {
 
 /** A tap on the code button: check the number, ask for a code, start the countdown once it is sent. */
 export function requestCode(mobile: string, screen: 'register' | 'reset', countdown: CodeCountdown): void {
-  if (countdown.running) return;
+  if (countdown.running || countdown.requesting) return;
   const { dialogs } = platform();
   const check = codeRequestCheck(mobile, screen);
   if (check) {
     dialogs.toast(check);
     return;
   }
+  countdown.requesting = true;
+  countdown.resetLabel();
   void validateCode(mobile, (code, value) => {
+    countdown.requesting = false;
     if (code === 0) countdown.start();
-    else dialogs.toast(String(value));
+    else {
+      countdown.resetLabel();
+      dialogs.toast(String(value));
+    }
+  }).finally(() => {
+    // Also after a reply that calls nothing back (a time-out, HTTP 500).
+    if (!countdown.requesting) return;
+    countdown.requesting = false;
+    countdown.resetLabel();
   });
 }
 
 export function codeButton(countdown: CodeCountdown, onTap: () => void): TemplateResult {
-  return html`<button type="button" class="code-button" ?disabled=${countdown.running} @click=${onTap}>${countdown.label}</button>`;
+  return html`<button type="button" class="code-button" ?disabled=${countdown.running || countdown.requesting} @click=${onTap}>${countdown.label}</button>`;
 }

@@ -120,6 +120,16 @@ describe('variant A (countdown, page size 5)', () => {
     expect(l.shown()).toEqual([]);
   });
 
+  it.each([
+    { name: 'a text', dataList: 'rows' },
+    { name: 'a record', dataList: { id: 1 } },
+    { name: 'a list holding null and a number', dataList: [null, 7, { id: 3 }] },
+  ])('reads a page whose dataList is $name as its records only', ({ dataList }) => {
+    const l = makeList('A', [rows(1, 5)]);
+    l.calls[0]!.ok({ dataList, pageCount: 1 });
+    expect(l.shown()).toEqual(Array.isArray(dataList) ? ['row 3'] : []);
+  });
+
   it('a failure on page 2 keeps page 1 and its counters; the next pull-up asks for page 2 again', () => {
     const l = makeList('A', threePagesOf5);
     l.answer();

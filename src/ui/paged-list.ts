@@ -2,10 +2,10 @@ import { html, nothing, render, type TemplateResult } from 'lit';
 import { platform } from '../platform';
 import { PullRefreshControl } from '../platform/pull-refresh';
 import type { Win } from '../platform/screen-host';
-import type { ApiResult } from '../core/api-result';
 import type { Fail } from '../core/module';
 
 import type { PagedResult } from '../core/paged-result';
+import { recordsOf, type ApiResult } from '../core/api-result';
 
 export type { PagedResult };
 
@@ -305,7 +305,8 @@ export class PagedListController<Row = Record<string, unknown>> {
   private handle(page: number, refresh: boolean, origin: string, value: unknown): void {
     const payload = ((this.options.payload ? this.options.payload(value) : value) ?? {}) as Record<string, unknown>;
     const result = (this.options.nest ? payload[this.options.nest] : payload) as PagedResult<Row> | undefined;
-    const rows = Array.isArray(result?.dataList) ? result.dataList : [];
+    // A row that is no record would break every row template: it is left out.
+    const rows = recordsOf(result?.dataList) as Row[];
     const pageCount = Number(result?.pageCount ?? 0);
     if (this.variant === 'A' || this.variant === 'S') {
       if (page === 1) this.pageCount = pageCount;

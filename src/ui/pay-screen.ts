@@ -79,7 +79,7 @@ export async function startPayScreen(win: Win, options: PayScreenOptions): Promi
       options[which](
         request,
         (message) => {
-          dialogs.toast(message);
+          if (!win.closed) dialogs.toast(message);
           done();
         },
         (reply: ApiResult<PayOrder | string>) => {
@@ -115,6 +115,6 @@ export async function startPayScreen(win: Win, options: PayScreenOptions): Promi
     wxpay = channels[1];
   } catch (error) {
     channelFailure = error instanceof Error ? error.message : String(error);
-    dialogs.alert(`获取支付通道失败：${channelFailure}`);
+    if (!win.closed) dialogs.alert(`获取支付通道失败：${channelFailure}`);
   }
 }

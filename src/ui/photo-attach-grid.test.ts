@@ -116,6 +116,26 @@ describe('PhotoAttachGrid: a pick ends when every one of its uploads has reporte
     expect(g.grid.uploading).toBe(0);
   });
 
+  it.each([
+    { name: 'a transfer that broke off after its retries', outcome: { status: 0, text: '' } },
+    { name: 'HTTP 500', outcome: { status: 500, text: '' } },
+  ])('with the real upload, attaches nothing for $name, says "文件上传失败" and lets a waiting send go on', async ({ outcome }) => {
+    const mount = document.createElement('div');
+    document.body.append(mount);
+    test.uploader.respond(outcome);
+    const grid = new PhotoAttachGrid({
+      mount, layout: 'tile', thumb: (id) => `thumb/${id}`,
+      source: { takePicture: async () => 'local:cam', pickImages: async () => [] },
+    });
+    mount.querySelector<HTMLButtonElement>('.pag-add')!.click();
+    await flush();
+    test.dialogs.lastQuestion()!.answer(1);
+    await flush();
+    expect(await grid.whenIdle()).toEqual([]);
+    expect(mount.querySelectorAll('.pag-thumb')).toHaveLength(0);
+    expect(test.dialogs.toasts).toEqual([UPLOAD_FAILED_TEXT]);
+  });
+
   it('lets another pick overlap; a waiter resumes only when both have ended', async () => {
     const g = makeGrid();
     g.picker.gallery = ['local:a', 'local:b'];

@@ -8,6 +8,7 @@ import { openerOf } from './repair-list';
 import { sendAction } from './send-action';
 import { titleBar } from './title-bar';
 import './repair.css';
+import { isRecord, recordsOf } from '../core/api-result';
 
 export const NO_CHANGE = '维修正在处理中或已处理完成，不允许再次修改！';
 export const DETAIL_LOADING = '报修信息加载中，请稍候';
@@ -39,7 +40,7 @@ const progressRow = (p: RepairProgressRecord) => html`<li class="rd-item rd-proc
 </li>`;
 
 function evaluationRow(e: RepairEvaluation) {
-  const pics = (e.picList ?? []).map(String).filter((id) => id !== '');
+  const pics = (Array.isArray(e.picList) ? e.picList : []).map(String).filter((id) => id !== '');
   const open = (index: number) => platform().preview.open(pics.map(pictureLinks.img), index);
   return html`<li class="rd-item rd-eval">
     <div class="rd-eval-head">
@@ -102,13 +103,14 @@ export function startRepairDetail(win: Win, kind: 'resident' | 'console'): void 
     },
     (record) => {
       if (win.closed) return;
-      if (record) form.fill(record);
-      load = record ? 'loaded' : 'failed';
+      // A reply that is no record opens nothing to change.
+      if (isRecord(record)) form.fill(record);
+      load = isRecord(record) ? 'loaded' : 'failed';
     },
   );
   const drawRows = <T>(rows: T[] | null | undefined, row: (r: T) => unknown) => {
     if (win.closed) return;
-    render(html`${(rows ?? []).map(row)}`, list);
+    render(html`${recordsOf<T & object>(rows).map(row)}`, list);
   };
   const failed = (message: string) => {
     if (!win.closed) dialogs.toast(message);

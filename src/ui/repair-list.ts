@@ -67,18 +67,41 @@ export function rowButton(label: string, onTap: () => void, extra = ''): Templat
   }}>${label}</button>`;
 }
 
+// Row actions on their way, per drawing of a window: a reload draws afresh and so starts with none.
+const pendingRows = new WeakMap<HTMLElement, Set<string>>();
+
+function pendingOf(win: Win): Set<string> {
+  let pending = pendingRows.get(win.root);
+  if (!pending) pendingRows.set(win.root, (pending = new Set()));
+  return pending;
+}
+
+/** Whether the row action `key` (an action and a row id) is on its way, or done and waiting for its list to reload. */
+export function rowPending(win: Win, key: string): boolean {
+  return pendingOf(win).has(key);
+}
+
 /**
  * A row action sent at once, without a waiting dialog: a failure shows its
  * text and keeps the list; a success shows the screen's text and, with
- * `reload`, loads the list window afresh from page 1.
+ * `reload`, loads the list window afresh from page 1. While one action `key`
+ * is on its way (with `reload`, until the list has reloaded), a second is not sent.
  */
-export function runRowAction(win: Win, run: (fail: Fail, success: () => void) => void, successText: string, reload = true): void {
+export function runRowAction(win: Win, key: string, run: (fail: Fail, success: () => void) => void, successText: string, reload = true): void {
   const { dialogs } = platform();
+  const pending = pendingOf(win);
+  if (pending.has(key)) return;
+  pending.add(key);
   run(
-    (message) => dialogs.toast(message),
+    (message) => {
+      pending.delete(key);
+      if (!win.closed) dialogs.toast(message);
+    },
     () => {
+      if (win.closed) return;
       dialogs.toast(successText);
       if (reload) win.reload();
+      else pending.delete(key);
     },
   );
 }

@@ -60,6 +60,8 @@ describe('login', () => {
     { name: 'a time-out', reply: timeout, text: '网络访问超时' },
     { name: 'HTTP 502', reply: status(502), text: '网络访问超时' },
     { name: 'a success without a user record', reply: ok(undefined), text: '网络访问超时' },
+    { name: 'a success whose result is a text', reply: ok('tk'), text: '网络访问超时' },
+    { name: 'a success whose result is a list', reply: ok([user]), text: '网络访问超时' },
   ])('reports $name as "$text" and stores nothing', async ({ reply, text }) => {
     test.http.on('system/loginByMobile', reply);
     const got: unknown[] = [];

@@ -5,7 +5,7 @@ import { openView } from '../helpers';
 import { addTokenAndEmpId, BAD_REQUEST, defineModule, NETWORK_FAILURE, op, runOperation } from '../module';
 import { loadSession } from '../session-store';
 import { LAUNCH_PAGE, SHELL_ID } from '../windows';
-import { createState, setState, type UserRecord } from './session';
+import { createState, readUserRecord, setState } from './session';
 
 export const COMMUNITY_CHOICE = 'resources/html/ch_comm';
 /** The house request wizard's first step: page and window id. */
@@ -51,10 +51,11 @@ export function login(record: SignIn, callback: (message?: string) => void): Pro
     cid: push.clientId() ?? push.deviceToken() ?? '',
     stype: system.os.kind === 'ios' ? 'ios' : 'android',
   };
-  return runOperation({ path: 'system/loginByMobile', gives: 'result' }, body, callback, (result: UserRecord | null) => {
+  return runOperation({ path: 'system/loginByMobile', gives: 'result' }, body, callback, (result: unknown) => {
     // A success without a user record would leave a session without a token.
-    if (!result || typeof result !== 'object') callback(NETWORK_FAILURE);
-    else createState(result, () => callback());
+    const record = readUserRecord(result);
+    if (!record) callback(NETWORK_FAILURE);
+    else createState(record, () => callback());
   });
 }
 

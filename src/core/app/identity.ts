@@ -18,7 +18,7 @@ const { queryMemberState } = defineModule({}, { queryMemberState: specs.queryMem
  */
 export function queryUserInfoNew(record: { token?: string }, fail: Fail, success: (result: UserRecord) => void): Promise<void> {
   return runOperation(specs.queryUserInfoNew, record, fail, ((result: UserRecord) => {
-    if (result && typeof result === 'object') userInfo2State(result);
+    userInfo2State(result);
     success(result);
   }) as (value: never) => void);
 }

@@ -98,8 +98,11 @@ function whileWaiting(request: () => Promise<void>): Promise<void> {
   return request().finally(() => waiting.close());
 }
 
-/** Creates the account; success hands over the new user's `empId`. */
-export function reg(record: Registration, fail: Fail, success: (empId: string | number) => void): Promise<void> {
+/**
+ * Creates the account; success hands over the new user's `empId`, and the ticket that lets this
+ * client, and no other, name the account.
+ */
+export function reg(record: Registration, fail: Fail, success: (empId: string | number, registerToken?: string) => void): Promise<void> {
   const check = regCheck(record);
   if (check) {
     fail(check);
@@ -112,7 +115,10 @@ export function reg(record: Registration, fail: Fail, success: (empId: string | 
       timeout: 10000,
       success: (reply) => {
         if (!isApiResult(reply)) fail(NETWORK_FAILURE);
-        else if (reply.apiResultType === 0) success((reply.result as { empId: string | number } | undefined)?.empId as string | number);
+        else if (reply.apiResultType === 0) {
+          const result = reply.result as { empId: string | number; registerToken?: unknown } | undefined;
+          success(result?.empId as string | number, typeof result?.registerToken === 'string' ? result.registerToken : undefined);
+        }
         else fail(reply.resultMessage ?? '');
       },
       error: (status) => {
@@ -127,7 +133,7 @@ export function reg(record: Registration, fail: Fail, success: (empId: string | 
  * Gives the new account its nickname. The callback gets a failure text
  * ("请输入昵称", "请求参数有误") or the whole reply; a request without a reply calls nothing.
  */
-export function regName(record: { id: string | number; name: string }, callback: (outcome: string | ApiResult<{ userId?: string | number }>) => void): Promise<void> {
+export function regName(record: { id: string | number; name: string; registerToken?: string }, callback: (outcome: string | ApiResult<{ userId?: string | number }>) => void): Promise<void> {
   const check = nicknameCheck(record.name);
   if (check) {
     callback(check);
@@ -135,7 +141,7 @@ export function regName(record: { id: string | number; name: string }, callback:
   }
   return whileWaiting(() =>
     apiRequest(serviceUrl('system/registerName'), {
-      data: { id: record.id, name: record.name },
+      data: { id: record.id, name: record.name, ...(record.registerToken ? { registerToken: record.registerToken } : {}) },
       timeout: 10000,
       success: (reply) => {
         if (isApiResult(reply)) callback(reply as ApiResult<{ userId?: string | number }>);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush, ok, refused, setupTestPlatform, signedIn, status, timeout, type TestPlatform } from '../../platform/testing';
-import { createState, getState, queryUserInfo, setState, userInfo2State } from './session';
+import { SESSION_KEY } from '../session-store';
+import { createState, getState, queryUserInfo, readUserRecord, setState, userInfo2State } from './session';
 
 let test: TestPlatform;
 const blank = { render: () => undefined, start: () => undefined };
@@ -45,6 +46,39 @@ const signIn = {
   columns: 'bottom_home',
   hxPassword: 'not kept',
 };
+
+describe('readUserRecord', () => {
+  it.each([
+    { name: 'a text', value: 'tk', read: undefined },
+    { name: 'a list', value: [{ token: 'tk' }], read: undefined },
+    { name: 'null', value: null, read: undefined },
+    { name: 'a number', value: 7, read: undefined },
+    { name: 'a record', value: { token: 'tk', roles: 'property', columns: 'bottom_home' }, read: { token: 'tk', roles: 'property', columns: 'bottom_home' } },
+    { name: 'numeric roles and columns', value: { token: 'tk', roles: 5, columns: 6 }, read: { token: 'tk', roles: '', columns: '' } },
+    { name: 'listed roles and null columns', value: { token: 'tk', roles: ['property'], columns: null }, read: { token: 'tk', roles: '', columns: '' } },
+    { name: 'a record without roles', value: { token: 'tk' }, read: { token: 'tk' } },
+  ])('reads $name as $read', ({ value, read }) => {
+    expect(readUserRecord(value)).toEqual(read);
+  });
+
+  it('copies no result that is not a record into the session', () => {
+    setState({ token: 'tk', roles: 'visitor' });
+    createState('tk' as never);
+    userInfo2State(['x'] as never);
+    expect(getState()).toEqual({ token: 'tk', roles: 'visitor' });
+  });
+});
+
+describe('a stored session', () => {
+  it.each([
+    { stored: { token: 'tk', roles: 5, columns: { a: 1 } }, read: { token: 'tk', roles: '', columns: '' } },
+    { stored: { token: { x: 1 }, roles: 'property' }, read: {} },
+    { stored: ['tk'], read: {} },
+  ])('$stored reads as $read', ({ stored, read }) => {
+    test.store.setItem(SESSION_KEY, JSON.stringify(stored));
+    expect(getState()).toEqual(read);
+  });
+});
 
 describe('createState', () => {
   it('copies the sign-in fields, the phone system, and keeps the fields it does not write', () => {
@@ -112,6 +146,8 @@ describe('queryUserInfo', () => {
     { name: 'a success without result', answer: ok(undefined) },
     { name: 'a refusal without result', answer: refused('token失效') },
     { name: 'a null result', answer: ok(null) },
+    { name: 'a text result', answer: ok('林业主') },
+    { name: 'a list result', answer: ok([signIn]) },
     { name: 'HTTP 400', answer: status(400) },
   ])('signs out on $name and re-creates the sign-in window', async ({ answer }) => {
     const old = test.host.open('resources/html/start', 'resources/html/start');

@@ -23,6 +23,20 @@ export interface UserRecord {
   [other: string]: unknown;
 }
 
+/**
+ * The user record a reply carries, or undefined when `result` is no record (a text, a list,
+ * null). `roles` and `columns` that are not texts read as empty texts: the shell and the tiles
+ * search them as texts.
+ */
+export function readUserRecord(value: unknown): UserRecord | undefined {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const record = { ...(value as UserRecord) };
+  for (const field of ['roles', 'columns'] as const) {
+    if (record[field] !== undefined && typeof record[field] !== 'string') record[field] = '';
+  }
+  return record;
+}
+
 export const EXPIRED_SESSION = '登录状态失效,请重新登录！';
 
 /** The stored session record, a separate copy at every call. */
@@ -86,13 +100,16 @@ export function signInRecord(before: SessionState, result: UserRecord, os: OsInf
 
 /** Fills the session from the sign-in result and stores it. */
 export function createState(result: UserRecord, callback?: () => void): void {
-  setState(signInRecord(getState(), result, platform().system.os));
+  const record = readUserRecord(result);
+  if (!record) return;
+  setState(signInRecord(getState(), record, platform().system.os));
   callback?.();
 }
 
 /** Refreshes the session from a user-info result; `token`, `address`, `cityCode` and `columns` stay. */
 export function userInfo2State(result: UserRecord): void {
-  setState(copyInto(getState(), result, USER_INFO_FIELDS, platform().system.os));
+  const record = readUserRecord(result);
+  if (record) setState(copyInto(getState(), record, USER_INFO_FIELDS, platform().system.os));
 }
 
 function expired(): void {
@@ -103,8 +120,8 @@ function expired(): void {
 /**
  * Asks the service for the user's current data. Success refreshes the session
  * and calls back with nothing; a refusal that still carries a result calls back
- * with its code and message; a reply without a result, or HTTP 400, signs the
- * user out. Other failures call nothing but `onTransportFailure`.
+ * with its code and message; a reply without a result, a success whose result
+ * is no user record, or HTTP 400, signs the user out. Other failures call nothing but `onTransportFailure`.
  */
 export function queryUserInfo(
   callback?: (code?: number, message?: string) => void,
@@ -124,7 +141,13 @@ export function queryUserInfo(
         return;
       }
       if (reply.apiResultType === 0) {
-        userInfo2State(reply.result as UserRecord);
+        const record = readUserRecord(reply.result);
+        // Kept, such a session would fail the same way at every start.
+        if (!record) {
+          expired();
+          return;
+        }
+        userInfo2State(record);
         callback?.();
       } else {
         callback?.(reply.apiResultType, reply.resultMessage);

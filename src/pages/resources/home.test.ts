@@ -235,6 +235,20 @@ describe('the home tab', () => {
     expect(none.root.querySelector('.home-ads')).toBeNull();
   });
 
+  it.each([
+    { name: 'texts', adList: 'ad', dataList: 'notice' },
+    { name: 'records', adList: { id: 1 }, dataList: { id: 2 } },
+    { name: 'lists holding null', adList: [null], dataList: [null, 3] },
+  ])('reads adverts and notices given as $name as none, and still draws the tiles', async ({ adList, dataList }) => {
+    test.http.on('shop/shopMain', ok({ adList }));
+    test.http.on('shop/getHomeAd', ok({ adList }));
+    test.http.on('message/getMessageList', ok({ dataList }));
+    const win = await home();
+    expect(win.root.querySelectorAll('.home-notice')).toHaveLength(0);
+    expect(win.root.querySelector('.home-ads')).toBeNull();
+    expect(labels(win.root).length).toBeGreaterThan(0);
+  });
+
   it('the door tile tells a visitor no, and opens the residents door list for a resident', async () => {
     answerAll();
     const visitor = await home({ roles: 'visitor-apply' });

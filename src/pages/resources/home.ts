@@ -16,6 +16,7 @@ import { tileGrid } from '../../ui/tiles';
 import { titleBar } from '../../ui/title-bar';
 import { enabledTiles, HOME_TILES, tileAction, type TileAction } from './_home-tiles';
 import './home.css';
+import { recordsOf } from '../../core/api-result';
 
 const BANNER_AUTOPLAY_MS = 3000;
 
@@ -133,7 +134,7 @@ export default definePage({
       {},
       (text) => dialogs.toast(text),
       (result) => {
-        homeAds = result?.adList ?? [];
+        homeAds = recordsOf(result?.adList);
         draw();
       },
     );
@@ -143,7 +144,7 @@ export default definePage({
         if (text) dialogs.toast(text);
       },
       (result) => {
-        banner = (result?.adList ?? []).filter((ad) => Number(ad.adTypeId) === AdPlacement.homeBanner);
+        banner = recordsOf<Advert>(result?.adList).filter((ad) => Number(ad.adTypeId) === AdPlacement.homeBanner);
         if (banner.length) draw();
       },
     );
@@ -151,7 +152,7 @@ export default definePage({
       { record: 1, type: NoticeType.public, currentPage: 1, pageSize: 3, pageCount: 1, villagePositionId: session.villagePositionId },
       (text) => dialogs.toast(text),
       (result) => {
-        notices = result?.dataList ?? [];
+        notices = recordsOf(result?.dataList);
         draw();
       },
     );

@@ -56,3 +56,14 @@ export const ok = (result?: unknown, resultMessage = '操作成功') => ({ apiRe
 export const refused = (resultMessage: string, result?: unknown) => ({ apiResultType: 1, resultMessage, result });
 export const status = (code: number, text = ''): HttpOutcome => ({ kind: 'reply', status: code, text });
 export const timeout: HttpOutcome = { kind: 'timeout' };
+
+/** A reply the test gives later: every request the route holds gets the answer given to `release`. */
+export function held(): { route: Route; release(answer: Answer): void } {
+  const waiting: Array<(answer: Answer) => void> = [];
+  return {
+    route: () => new Promise<Answer>((resolve) => waiting.push(resolve)),
+    release(answer) {
+      for (const resolve of waiting.splice(0)) resolve(answer);
+    },
+  };
+}

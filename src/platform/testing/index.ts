@@ -18,7 +18,7 @@ import { FakeVideoPlayer } from './fake-video-player';
 import { FakeChartView } from './fake-chart-view';
 import { RecordingDialogs } from './recording-dialogs';
 
-export { FakeHttp, ok, refused, status, timeout } from './fake-http';
+export { FakeHttp, held, ok, refused, status, timeout } from './fake-http';
 export { RecordingDialogs } from './recording-dialogs';
 export { FakeClock } from './fake-clock';
 export { RecordingPreview } from './fake-image-preview';

@@ -7,6 +7,8 @@ import { definePage, type PageDefinition } from '../../../core/page';
 import { platform } from '../../../platform';
 import { fromWhole, PagedListController } from '../../../ui/paged-list';
 import { reminderRequest, type FeeKind } from './_fee-messages';
+import { isTemplateResult } from 'lit/directive-helpers.js';
+import { isolate, span } from '../../../ui/isolate';
 import './fee-collection.css';
 
 /** A row's or a notice's avatar: the picture of `header`, or the packaged default when it has none (absent, empty or 0). */
@@ -27,7 +29,7 @@ export function reminderLabel(cuiState: unknown): string | undefined {
 /** A value as the service gave it; nothing for a missing one. */
 export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 /** One labelled line of a fee row or notice. */
-export const line = (label: string, value: unknown, unit = '') => html`<div class="fee-line"><span>${label}</span>${text(value)}${unit}</div>`;
+export const line = (label: string, value: unknown, unit = '') => html`<div class="fee-line"><span>${label}</span>${isTemplateResult(value) ? value : isolate(value)}${unit}</div>`;
 const avatar = (src: string) => html`<img class="avatar" src=${src} alt="" />`;
 
 /** The fee record that a row hands to its notice screen. */
@@ -97,7 +99,7 @@ export function owedFeesPage(kind: FeeKind, placeholder: string): PageDefinition
         ${rowKind === 'house'
           ? html`${line('房屋面积：', row.housingArea, '平米')}${line('房屋信息：', row.address)}${line('入住时间：', row.createTime)}`
           : line('车牌号：', row.carBrand)}
-        <div class="fee-line"><span>欠款时间:</span>${text(row.startTime)}至${text(row.endTime)}</div>
+        <div class="fee-line"><span>欠款时间:</span>${span(row.startTime, '至', row.endTime)}</div>
         <div class="fee-line"><span>需缴纳费用：</span><em class="money">${text(row.paiFee)}</em>元</div>
         ${line('已缴纳费用：', row.paidFee, '元')}
       </div>
@@ -126,7 +128,7 @@ export function paidFeesPage(kind: FeeKind, placeholder: string): PageDefinition
             ${kind === 'house'
               ? html`${line('手机号码：', row.telephone)}
                   <div class="fee-line"><span>缴费金额：</span><em class="money">${text(row.payMoney)}</em>元</div>
-                  <div class="fee-line"><span>房屋信息：</span>${text(row.treeSignName)}${text(row.houseName)}</div>`
+                  <div class="fee-line"><span>房屋信息：</span>${isolate(row.treeSignName)}${isolate(row.houseName)}</div>`
               : html`${line('车牌号：', row.carBrand)}
                   <div class="fee-line"><span>缴费金额：</span><em class="money">${text(row.payMoney)}</em>元</div>
                   ${line('手机号码：', row.telephone)}`}

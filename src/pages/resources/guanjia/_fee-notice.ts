@@ -6,6 +6,7 @@ import { platform } from '../../../platform';
 import { titleBar } from '../../../ui/title-bar';
 import { line, stewardAvatar, text } from './_fee-lists';
 import { dueOf, noticeRequest, type FeeKind } from './_fee-messages';
+import { span } from '../../../ui/isolate';
 import './fee-collection.css';
 
 const PUBLISHED = '公告发布成功';
@@ -53,7 +54,7 @@ export function feeNoticePage(kind: FeeKind): PageDefinition {
               ${kind === 'house' ? line('房屋面积：', item.housingArea, '平米') : line('车牌号：', item.carBrand)}
               ${line('房屋信息：', item.address)}
               ${line('入住时间：', item.createTime)}
-              ${line('欠款日期：', `${text(item.startTime)}至${text(item.endTime)}`)}
+              ${line('欠款日期：', span(item.startTime, '至', item.endTime))}
               ${line('需缴纳费用：', amount(item.paiFee), '元')}
               ${line('已缴纳费用：', amount(item.paidFee), '元')}
               <div class="fee-line fee-due"><span>待缴纳费用：</span><em class="money">${dueOf(item)}</em>元</div>

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, ok, refused, setupTestPlatform, signedIn, type TestPlatform } from '../../../platform/testing';
+import { flush, held, ok, refused, setupTestPlatform, signedIn, type TestPlatform } from '../../../platform/testing';
 import type { Win } from '../../../platform/screen-host';
 import type { RepairRecord } from '../../../api/repair';
 
@@ -149,6 +149,28 @@ describe('the repairer’s tasks', () => {
     expect(test.http.last('sqRepair/repairReceive')!.body).toEqual({ id: '2', token: 'tk' });
     expect(test.dialogs.toasts).toEqual(['接单成功！']);
     expect(test.http.count('sqRepair/queryRepairByPage')).toBe(2);
+  });
+
+  it('sends one "接单" while it is on its way, asking no second confirmation, and takes taps again after a refusal', async () => {
+    const reply = held();
+    test.http.on('sqRepair/queryRepairByPage', ok({ dataList: [row(2, 2)], pageCount: 1 }));
+    test.http.on('sqRepair/repairReceive', reply.route);
+    const win = await open('resources/repair/repair-owner-1', 'repair-owner-1');
+    const receive = async () => {
+      win.root.querySelector<HTMLButtonElement>('.rrow-btn')!.click();
+      await flush();
+    };
+    await receive();
+    test.dialogs.lastQuestion()!.answer(1);
+    await flush();
+    await receive();
+    await receive();
+    expect(test.dialogs.questions).toHaveLength(1);
+    expect(test.http.count('sqRepair/repairReceive')).toBe(1);
+    reply.release(refused('该任务已被接收'));
+    await flush();
+    await receive();
+    expect(test.dialogs.questions).toHaveLength(2);
   });
 
   it('records progress as typed, an empty text too, and completes after "确认"', async () => {

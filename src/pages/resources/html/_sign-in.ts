@@ -55,9 +55,12 @@ export interface SignInButton {
  */
 export function signInButton(options: SignInButtonOptions): SignInButton {
   let disabled = false;
+  // The button wakes after a second; Enter in a field must not send a second sign-in meanwhile.
+  let pending = false;
   const submit = (event?: Event) => {
     event?.preventDefault();
-    if (disabled) return;
+    if (disabled || pending) return;
+    pending = true;
     const { dialogs, clock } = platform();
     const waiting = dialogs.showWaiting(WAITING, { ignoreBack: true });
     disabled = true;
@@ -67,6 +70,7 @@ export function signInButton(options: SignInButtonOptions): SignInButton {
       options.draw();
     }, 1000);
     void login(options.form(), (message) => {
+      pending = false;
       if (message !== undefined) dialogs.toast(message);
       else (options.route ?? routeAfterSignIn)();
       waiting.close();

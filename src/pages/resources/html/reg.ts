@@ -26,8 +26,11 @@ export default definePage({
         dialogs.toast(check);
         return;
       }
-      void reg(record, (message) => dialogs.toast(message), (empId) => {
-        openView(`resources/html/regnext?id=${encodeParam(String(empId))}`, NICKNAME_WINDOW, true, { password: record.password });
+      void reg(record, (message) => dialogs.toast(message), (empId, registerToken) => {
+        openView(`resources/html/regnext?id=${encodeParam(String(empId))}`, NICKNAME_WINDOW, true, {
+          password: record.password,
+          ...(registerToken ? { registerToken } : {}),
+        });
       });
     };
 

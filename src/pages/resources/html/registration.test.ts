@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, ok, refused, setupTestPlatform, status, timeout, type TestPlatform } from '../../../platform/testing';
+import { flush, held, ok, refused, setupTestPlatform, status, timeout, type TestPlatform } from '../../../platform/testing';
 import { button, inputValue, settle, tapButton, typeInto } from '../../../platform/testing/dom';
 import type { Params, Win } from '../../../core/page';
 import { getState } from '../../../core/app/session';
@@ -71,6 +71,23 @@ describe('the code button and its countdown', () => {
     expect(test.http.requests).toEqual([]);
   });
 
+  it.each([
+    { path: 'resources/html/reg', id: 'reg', field: 'account', answer: ok() },
+    { path: 'resources/html/forget', id: 'forget', field: 'mobile', answer: timeout },
+  ])('on $id asks for one code while the request is pending, and takes taps again after it', async ({ path, id, field, answer }) => {
+    const reply = held();
+    test.http.on('system/validateCode', reply.route);
+    const win = await open(path, id);
+    typeInto(win, field, '17712345678');
+    for (let i = 0; i < 3; i++) tapButton(win, '获取验证码');
+    await flush();
+    expect(test.http.count('system/validateCode')).toBe(1);
+    expect(button(win, '获取验证码').disabled).toBe(true);
+    reply.release(answer);
+    await flush();
+    expect(button(win, answer === timeout ? '获取验证码' : '60s').disabled).toBe(answer !== timeout);
+  });
+
   it('stops when its screen closes', async () => {
     test.http.on('system/validateCode', ok());
     const win = await open('resources/html/reg', 'reg');
@@ -122,6 +139,19 @@ describe('the registration screen', () => {
     expect(next.params).toMatchObject({ password: 'abc123' });
     expect(test.host.top()).toBe(next);
     expect(win.closed).toBe(false);
+  });
+
+  it('hands the registration’s ticket to the nickname screen, which sends it with the nickname', async () => {
+    test.http.on('system/register', ok({ empId: 50001, registerToken: 'ticket-1' }));
+    test.http.on('system/registerName', refused('该账号无法设置昵称'));
+    await fillIn('17712345678', '123456', 'abc123');
+    const next = test.host.get('../../resources/html/regnext')!;
+    expect(next.params).toMatchObject({ password: 'abc123', registerToken: 'ticket-1' });
+    await settle(test.host);
+    typeInto(next, 'name', '小林');
+    tapButton(next, '确定');
+    await flush();
+    expect(test.http.last('system/registerName')!.body).toEqual({ id: '50001', name: '小林', registerToken: 'ticket-1' });
   });
 });
 

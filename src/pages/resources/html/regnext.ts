@@ -19,7 +19,8 @@ export default definePage({
     const confirm = () => {
       const id = getUrlParam(win, 'id') ?? '';
       const password = String(win.params.password ?? '');
-      void regName({ id, name: form.name }, (outcome) => {
+      const registerToken = typeof win.params.registerToken === 'string' ? win.params.registerToken : undefined;
+      void regName({ id, name: form.name, ...(registerToken ? { registerToken } : {}) }, (outcome) => {
         if (typeof outcome === 'string') {
           dialogs.toast(outcome);
           return;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, ok, refused, setupTestPlatform, signedIn, status, timeout, type TestPlatform } from '../../../platform/testing';
+import { flush, held, ok, refused, setupTestPlatform, signedIn, status, timeout, type TestPlatform } from '../../../platform/testing';
 import { button, inputValue, settle, tapButton, typeInto } from '../../../platform/testing/dom';
 import type { Win } from '../../../core/page';
 import { SHELL_ID } from '../../../core/windows';
@@ -133,6 +133,23 @@ describe('signing in', () => {
     test.clock.advance(1000);
     await flush();
     expect(button(win, '登陆').disabled).toBe(false);
+  });
+
+  it('sends one sign-in while it is pending, however often Enter is pressed after the button wakes', async () => {
+    const reply = held();
+    test.http.on('system/loginByMobile', reply.route);
+    const win = await signIn('13800000001', 'norvale123');
+    test.clock.advance(1000);
+    await flush();
+    const form = win.root.querySelector('form')!;
+    for (let i = 0; i < 3; i++) form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await flush();
+    expect(test.http.count('system/loginByMobile')).toBe(1);
+    reply.release(refused('手机号或密码错误'));
+    await flush();
+    form.dispatchEvent(new Event('submit', { cancelable: true }));
+    await flush();
+    expect(test.http.count('system/loginByMobile')).toBe(2);
   });
 
   it('routes a user without a community to the community choice, the sign-in screen staying beneath', async () => {

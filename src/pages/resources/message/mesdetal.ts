@@ -1,21 +1,16 @@
-import DOMPurify from 'dompurify';
 import { html, render } from 'lit';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import { message, type Notice } from '../../../api/message';
 import { toDate } from '../../../core/dates';
 import { WAITING } from '../../../core/module';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
+import { formattedText } from '../../../ui/formatted-text';
 import { titleBar } from '../../../ui/title-bar';
 import './mesdetal.css';
+import { isRecord } from '../../../core/api-result';
 
-/**
- * A notice's formatted content with everything that could run taken out.
- * Style sheets go too: the content sits in the app's own document and must not restyle it.
- */
-export function safeContent(content: unknown): string {
-  return DOMPurify.sanitize(typeof content === 'string' ? content : '', { FORBID_TAGS: ['style'], FORBID_ATTR: ['style'] });
-}
+// Kept here too for the screens that import it from this page.
+export { safeContent } from '../../../ui/formatted-text';
 
 /** One notice, under "resources/message/mesdetal" and "resources/guanjia/mesdetal" alike; its title bar has no title. */
 export default definePage({
@@ -30,7 +25,7 @@ export default definePage({
               ? html`<article class="card notice-detail">
                   <h2>${notice.title ?? ''}</h2>
                   <p class="muted">${toDate(notice.createTime)}</p>
-                  <div class="notice-content">${unsafeHTML(safeContent(notice.content))}</div>
+                  <div class="notice-content">${formattedText(notice.content)}</div>
                 </article>`
               : ''}
           </main>`,
@@ -47,7 +42,7 @@ export default definePage({
       (result) => {
         waiting.close();
         if (win.closed) return;
-        notice = result && typeof result === 'object' ? result : undefined;
+        notice = isRecord(result) ? result : undefined;
         draw();
       },
     );

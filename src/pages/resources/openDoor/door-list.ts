@@ -4,6 +4,7 @@ import { definePage } from '../../../core/page';
 import { PagedListController } from '../../../ui/paged-list';
 import { titleBar } from '../../../ui/title-bar';
 import { doorFilters, NO_DOORS, openButton, wholeList } from './_doors';
+import { isolate } from '../../../ui/isolate';
 
 /** The doors a resident may open, each with its "开门". */
 export default definePage({
@@ -20,7 +21,7 @@ export default definePage({
       template: (door) => html`<div class="row door-row">
         <div class="door-info">
           <div class="door-name">${door.deviceName}</div>
-          <div class="row-sub door-place">${door.treeSignName}${door.floorName}</div>
+          <div class="row-sub door-place">${isolate(door.treeSignName)}${isolate(door.floorName)}</div>
         </div>
         ${openButton(door)}
       </div>`,

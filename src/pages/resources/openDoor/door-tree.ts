@@ -4,6 +4,7 @@ import { definePage } from '../../../core/page';
 import { PagedListController } from '../../../ui/paged-list';
 import { titleBar } from '../../../ui/title-bar';
 import { doorFilters, NO_DOORS, openButton, wholeList } from './_doors';
+import { isolate } from '../../../ui/isolate';
 
 /** The staff's doors grouped by place; each group folds open on a tap of its heading. */
 export default definePage({
@@ -28,7 +29,7 @@ export default definePage({
         const doors = Array.isArray(group.children) ? group.children : [];
         return html`<div class="door-group ${isOpen ? 'is-open' : ''}">
           <button class="door-group-head" aria-expanded=${isOpen ? 'true' : 'false'} @click=${() => toggle(group)}>
-            <span class="door-group-title">${group.treeSignName}${group.floorName}</span>
+            <span class="door-group-title">${isolate(group.treeSignName)}${isolate(group.floorName)}</span>
             <span class="door-chevron" aria-hidden="true"></span>
           </button>
           ${doors.length === 0

@@ -10,6 +10,8 @@ import { receiptPicture } from '../../../ui/pictures';
 import { swipeBack } from '../../../ui/swipe-back';
 import { titleBar, type TitleAction } from '../../../ui/title-bar';
 import './fee.css';
+import { isRecord } from '../../../core/api-result';
+import { span } from '../../../ui/isolate';
 
 export const PAY_PAGE = 'resources/property/pay';
 export const PRESTORE_PAGE = 'resources/property/prestore';
@@ -29,11 +31,11 @@ interface FeeKind {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The bill's rows below its address line; empty values until a bill is there. */
-function billRows(kind: FeeKind, bill: FeeBill | undefined, due: number | undefined): Array<[string, string]> {
+function billRows(kind: FeeKind, bill: FeeBill | undefined, due: number | undefined): Array<[string, unknown]> {
   return [
     ['户名：', text(bill?.ownerName)],
     [kind.subject[0], bill ? kind.subject[1](bill) : ''],
-    ['计费时段：', bill ? `${text(bill.startTime)}至${text(bill.endTime)}` : ''],
+    ['计费时段：', bill ? span(bill.startTime, '至', bill.endTime) : ''],
     [kind.dueLabel, due === undefined ? '' : `${due}元`],
   ];
 }
@@ -89,9 +91,12 @@ export function feeScreen(kind: FeeKind): PageDefinition {
       draw();
       property.noPayProperty(
         { token: getState().token, type: kind.type, state: FeeState.unpaid },
-        (message) => platform().dialogs.toast(message),
+        (message) => {
+          if (!win.closed) platform().dialogs.toast(message);
+        },
         (result) => {
-          if (result && typeof result === 'object') bill = result;
+          if (win.closed) return;
+          if (isRecord(result)) bill = result;
           else none = true;
           draw();
         },

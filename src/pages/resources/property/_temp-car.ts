@@ -1,6 +1,7 @@
 import { BodyType, type PayParams } from '../../../api/commonPay';
 import { haikang } from '../../../api/haikang';
 import { openView } from '../../../core/helpers';
+import type { Win } from '../../../core/page';
 import { fenToYuan, toFen } from '../../../core/money';
 import { platform } from '../../../platform';
 import { PAY_PAGE } from './_fee-screen';
@@ -14,17 +15,22 @@ const PARKING_SCREEN = 'parking';
 /**
  * Asks the parking system for a plate's bill and opens the payment screen for
  * it. A reply without a bill, or with nothing to pay, opens nothing: there is
- * no order to make. `done` hears whether the payment screen opened.
+ * no order to make. `done` hears whether the payment screen opened. A reply
+ * that comes after `from` has closed shows and opens nothing.
  */
-export function payParkingBill(plate: string, done: (opened: boolean) => void = () => undefined): void {
+export function payParkingBill(plate: string, from: Win, done: (opened: boolean) => void = () => undefined): void {
   const { dialogs } = platform();
   haikang.getBillByCarNo(
     { plateNo: plate },
     (message) => {
-      dialogs.toast(message);
+      if (!from.closed) dialogs.toast(message);
       done(false);
     },
     (reply) => {
+      if (from.closed) {
+        done(false);
+        return;
+      }
       const bill = reply.result && typeof reply.result === 'object' ? reply.result : undefined;
       const fen = bill ? toFen(bill.cost) : undefined;
       if (!bill || fen === undefined || fen <= 0) {

@@ -62,13 +62,15 @@ export default definePage({
         { userId: getState().userId, carBrand: plate },
         (message) => {
           busy = false;
-          dialogs.toast(message);
+          if (!win.closed) dialogs.toast(message);
         },
         (reply) => {
           busy = false;
           saved = plate;
-          if (reply.resultMessage) dialogs.toast(reply.resultMessage);
           host.get(TEMP_LIST)?.fire('reloadPage');
+          // The car is saved; a screen left meanwhile goes no further.
+          if (win.closed) return;
+          if (reply.resultMessage) dialogs.toast(reply.resultMessage);
           then(plate);
         },
       );
@@ -79,7 +81,7 @@ export default definePage({
     const saveAndPay = () =>
       save('请输入车牌号', (plate) => {
         busy = true;
-        payParkingBill(plate, (opened) => {
+        payParkingBill(plate, win, (opened) => {
           busy = false;
           // Saved but not paid: the screen stays, and a further tap asks for the bill again.
           if (opened) win.close('none');

@@ -45,6 +45,13 @@ describe('the fee screens', () => {
     expect(payWin.params).toEqual({ ...pay, preate: true });
   });
 
+  it('sets each service text of a joined line apart, so a right-to-left mark cannot reorder the line', async () => {
+    test.http.on('sqProperty/noPayProperty', ok({ ...houseBill, startTime: '\u202e2024-10-01', ownerName: '\u202e林业主' }));
+    const win = await mount('resources/property/property', 'property');
+    const period = [...win.root.querySelectorAll('.kv')].find((row) => row.textContent!.startsWith('计费时段'))!;
+    expect([...period.querySelectorAll('bdi')].map((b) => b.textContent)).toEqual(['\u202e2024-10-01', '2024-12-31']);
+  });
+
   it('keeps "立即缴费" inactive until a bill has arrived, and after a failed query', async () => {
     test.http.on('sqProperty/noPayProperty', 'never');
     const waiting = await mount('resources/property/property', 'property');

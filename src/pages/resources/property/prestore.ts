@@ -55,6 +55,7 @@ export default definePage({
     property.queryOwnHouseOrCar(
       { token: session.token, empId: session.userId },
       (message) => {
+        if (win.closed) return;
         platform().dialogs.toast(message);
         readOnly = true;
         draw();

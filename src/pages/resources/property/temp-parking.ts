@@ -22,11 +22,31 @@ export default definePage({
       win.root,
     );
 
-    const remove = (car: TempCar) =>
-      property.deleteTempCarBrand({ id: car.id, userId }, dialogs.toast.bind(dialogs), (reply) => {
-        if (reply.resultMessage) dialogs.toast(reply.resultMessage);
-        list.flushData();
-      });
+    // One request at a time per tap: a bill asked for, a car being deleted.
+    let paying = false;
+    const deleting = new Set<unknown>();
+    const pay = (car: TempCar) => {
+      if (paying) return;
+      paying = true;
+      payParkingBill(car.carBrand, win, () => (paying = false));
+    };
+    const remove = (car: TempCar) => {
+      if (deleting.has(car.id)) return;
+      deleting.add(car.id);
+      property.deleteTempCarBrand(
+        { id: car.id, userId },
+        (message) => {
+          deleting.delete(car.id);
+          if (!win.closed) dialogs.toast(message);
+        },
+        (reply) => {
+          deleting.delete(car.id);
+          if (win.closed) return;
+          if (reply.resultMessage) dialogs.toast(reply.resultMessage);
+          list.flushData();
+        },
+      );
+    };
 
     const list = new PagedListController<TempCar>({
       variant: 'A',
@@ -37,7 +57,7 @@ export default definePage({
       filters: () => ({ userId }),
       template: (car) => html`<div class="temp-car">
         <span class="temp-car-plate">${car.carBrand}</span>
-        <button class="btn btn-small temp-car-pay" @click=${() => payParkingBill(car.carBrand)}>缴费</button>
+        <button class="btn btn-small temp-car-pay" @click=${() => pay(car)}>缴费</button>
         <button class="btn btn-small btn-danger temp-car-delete" @click=${() => remove(car)}>删除</button>
       </div>`,
       empty: { toast: '暂无临时车辆' },

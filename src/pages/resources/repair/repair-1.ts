@@ -14,7 +14,7 @@ export default definePage({
         ['期望时间：', row.expectTime],
       ],
       // Cancelled at once, without a confirmation.
-      side: (row) => rowButton('撤销', () => runRowAction(win, (fail, done) => repair.repairCancel({ id: String(row.id) }, fail, done), '撤销成功！')),
+      side: (row) => rowButton('撤销', () => runRowAction(win, `cancel:${String(row.id)}`, (fail, done) => repair.repairCancel({ id: String(row.id) }, fail, done), '撤销成功！')),
       open: (row) => openResidentDetail(row, win),
       empty: repairEmptyView('您还没有报修申请！', { label: '申请报修', onTap: openRequestForm }),
     });

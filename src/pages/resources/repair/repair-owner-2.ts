@@ -12,11 +12,11 @@ export default definePage({
       const { index, value } = await dialogs.prompt('', '报修过程描述', '请输入报修过程', ['取消', '确认']);
       if (index !== 1) return;
       // Sent as typed, an empty text too.
-      runRowAction(win, (fail, done) => repair.repairProcRecord({ repairId: id, desrcibe: value }, fail, done), '记录完成！', false);
+      runRowAction(win, `record:${id}`, (fail, done) => repair.repairProcRecord({ repairId: id, desrcibe: value }, fail, done), '记录完成！', false);
     };
     const complete = async (id: string) => {
       if ((await dialogs.confirm('确定完成报修申请？', '报修完成确认', ['取消', '确认'])) !== 1) return;
-      runRowAction(win, (fail, done) => repair.repairComplete({ id }, fail, done), '报修完成！');
+      runRowAction(win, `complete:${id}`, (fail, done) => repair.repairComplete({ id }, fail, done), '报修完成！');
     };
     repairList({
       win,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush, ok, refused, setupTestPlatform, signedIn, type TestPlatform } from '../../../platform/testing';
+import { flush, held, ok, refused, setupTestPlatform, signedIn, type TestPlatform } from '../../../platform/testing';
 import type { Win } from '../../../platform/screen-host';
 import type { RepairRecord } from '../../../api/repair';
 import { DETAIL_LOADING, DETAIL_MISSING, NO_CHANGE } from '../../../ui/repair-detail';
@@ -82,6 +82,23 @@ describe('the resident lists', () => {
     await flush();
     expect(win.root.querySelector('.no-data')).toBeNull();
     expect(texts(win, '.rrow-desc')).toEqual(['描述：漏水']);
+  });
+
+  it('"撤销" sends once however often it is tapped while on its way', async () => {
+    const reply = held();
+    test.http.on('sqRepair/queryRepairByPage', page([record()]));
+    test.http.on('sqRepair/repairCancel', reply.route);
+    const win = test.host.open('resources/repair/repair-1', 'repair-1');
+    await win.ready;
+    await flush();
+    for (let i = 0; i < 3; i++) q<HTMLButtonElement>(win, '.rrow-btn').click();
+    await flush();
+    expect(test.http.count('sqRepair/repairCancel')).toBe(1);
+    reply.release(refused('维修正在处理中，不能撤销'));
+    await flush();
+    q<HTMLButtonElement>(win, '.rrow-btn').click();
+    await flush();
+    expect(test.http.count('sqRepair/repairCancel')).toBe(2);
   });
 
   it('a refused cancel shows the service’s text and keeps the row', async () => {
@@ -307,6 +324,8 @@ describe('the resident detail', () => {
   it.each([
     { name: 'while the detail is still on its way', answer: 'never' as const, toast: DETAIL_LOADING },
     { name: 'after the detail failed', answer: refused('报修记录不存在'), toast: DETAIL_MISSING },
+    { name: 'when the detail is a text', answer: ok('报修记录'), toast: DETAIL_MISSING },
+    { name: 'when the detail is a list', answer: ok([record()]), toast: DETAIL_MISSING },
   ])('does not begin a change $name, so nothing can be sent', async ({ answer, toast }) => {
     test.http.on('sqRepair/repairDetail', answer);
     test.http.on('sqRepair/repairProcList', ok([]));
@@ -365,6 +384,20 @@ describe('the resident detail', () => {
     titleAction(win, '发送')!.click();
     await flush();
     expect(test.http.last('sqRepair/repairApply')!.body).toMatchObject({ expectTime: `${year}-11-30 09-11`, urgencyDegree: null });
+  });
+});
+
+describe('replies of the wrong shape', () => {
+  it.each([
+    { name: 'a text', rows: '进度' },
+    { name: 'a record', rows: { id: 1 } },
+    { name: 'a list holding null', rows: [null, 7] },
+  ])('progress records given as $name show no rows', async ({ rows }) => {
+    test.http.on('sqRepair/repairDetail', ok({ ...record(), picList: 'rp-1' }));
+    test.http.on('sqRepair/repairProcList', ok(rows));
+    const win = await open('resources/repair/repair_detail', { repairId: '12', state: '1' });
+    expect(titleAction(win, '修改')).toBeDefined();
+    expect(win.root.querySelector('.rf-place-input')).not.toBeNull();
   });
 });
 

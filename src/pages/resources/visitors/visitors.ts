@@ -8,6 +8,7 @@ import type { Fail } from '../../../core/module';
 import { definePage } from '../../../core/page';
 import { PagedListController, type PagedResult } from '../../../ui/paged-list';
 import { titleBar } from '../../../ui/title-bar';
+import { span } from '../../../ui/isolate';
 import './visitors.css';
 
 export const FORM_PAGE = 'resources/visitors/visit_next';
@@ -32,7 +33,7 @@ export function visitRow(row: VisitRow): TemplateResult {
   return html`<div class="row visit-row">
     <div class="kv"><span>姓名：</span><span>${row.visitorName}</span></div>
     <div class="kv"><span>联系方式：</span><span>${row.contactNumber}</span></div>
-    <div class="kv"><span>访问时段：</span><span>${row.beginText} 至 ${row.endText}</span></div>
+    <div class="kv"><span>访问时段：</span><span>${span(row.beginText, ' 至 ', row.endText)}</span></div>
     <div class="kv">
       <span>访问情况：</span><span class=${waiting ? 'visit-state-waiting' : 'visit-state-arrived'}>${waiting ? '未到' : '已到'}</span>
     </div>
