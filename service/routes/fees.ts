@@ -86,9 +86,12 @@ function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyT
   return refuse('不支持的支付类型');
 }
 
-function createOrder(channel: Order['channel']) {
+/** A payment order of one channel; `kind` checks and prices an order kind of another area in place of the fees'. */
+export function createOrder(channel: Order['channel'], kind?: (db: Db, user: User, body: Record<string, unknown>) => { fen: number; settle: () => void }) {
   return ({ body, user, ctx }: { body: Record<string, unknown>; user: User; ctx: { db: Db } }) => {
-    const { bodyType, fen, billIds, settle } = orderAmount(ctx.db, user, body);
+    const { bodyType, fen, billIds, settle } = kind
+      ? { bodyType: int(body, 'bodyType', { min: 1, max: 5 }), billIds: [], ...kind(ctx.db, user, body) }
+      : orderAmount(ctx.db, user, body);
     const order: Order = {
       orderId: `NV${Date.now()}${ctx.db.nextId()}`,
       userId: user.id,

@@ -6,6 +6,7 @@ import { feeCollectionArea } from './fee-collection';
 import { feesArea } from './fees';
 import { fileArea } from './file';
 import { homeArea } from './home';
+import { mallArea } from './mall';
 import { noticesArea } from './notices';
 import { repairArea } from './repair';
 import { tempParkingArea } from './temp-parking';
@@ -28,4 +29,5 @@ export const areas: Area[] = [
   visitArea,
   cameraArea,
   repairArea,
+  mallArea,
 ];
