@@ -9,6 +9,7 @@ import { homeArea } from './home';
 import { mallArea } from './mall';
 import { noticesArea } from './notices';
 import { repairArea } from './repair';
+import { shopOpsArea } from './shop-ops';
 import { tempParkingArea } from './temp-parking';
 import { transferArea } from './transfer';
 import { visitArea } from './visits';
@@ -30,4 +31,5 @@ export const areas: Area[] = [
   cameraArea,
   repairArea,
   mallArea,
+  shopOpsArea,
 ];
