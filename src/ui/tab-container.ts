@@ -72,23 +72,28 @@ export class TabContainer {
   }
 
   private listenForSwipes(): void {
-    let start: { x: number; y: number } | undefined;
-    this.win.element.addEventListener(
-      'touchstart',
-      (e) => {
-        const t = e.touches[0];
-        start = t ? { x: t.clientX, y: t.clientY } : undefined;
-      },
-      { passive: true },
-    );
-    this.win.element.addEventListener('touchend', (e) => {
-      const t = e.changedTouches[0];
-      if (!start || !t) return;
-      const dx = t.clientX - start.x;
-      const dy = t.clientY - start.y;
-      start = undefined;
-      if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-      this.select(this.active + (dx < 0 ? 1 : -1));
-    });
+    onSideSwipe(this.win.element, (step) => this.select(this.active + step));
   }
+}
+
+/** A sideways swipe over the element: +1 towards the next page (leftwards), -1 towards the previous. */
+export function onSideSwipe(element: HTMLElement, onSwipe: (step: 1 | -1) => void): void {
+  let start: { x: number; y: number } | undefined;
+  element.addEventListener(
+    'touchstart',
+    (e) => {
+      const t = e.touches[0];
+      start = t ? { x: t.clientX, y: t.clientY } : undefined;
+    },
+    { passive: true },
+  );
+  element.addEventListener('touchend', (e) => {
+    const t = e.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    start = undefined;
+    if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    onSwipe(dx < 0 ? 1 : -1);
+  });
 }
