@@ -30,7 +30,7 @@ export function orderRow(page: Page, windowId: string, orderId: number) {
 }
 
 export function rowButton(page: Page, windowId: string, orderId: number, label: string) {
-  return orderRow(page, windowId, orderId).locator('.orow-buttons button', { hasText: label });
+  return orderRow(page, windowId, orderId).locator('.orow-buttons button', { hasText: new RegExp(`^${label}$`) });
 }
 
 export async function tapTab(page: Page, containerId: string, label: string): Promise<void> {

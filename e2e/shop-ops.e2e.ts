@@ -82,3 +82,170 @@ describe.skipIf(!hasBrowser)('the life cycle of a goods order', () => {
     expect(shop.errors).toEqual([]);
   });
 });
+
+describe.skipIf(!hasBrowser)('refunds', () => {
+  const stackOf = useStack();
+
+  it('a resident asks for one, the shop refuses it with a reason and grants another', async () => {
+    const stack = stackOf();
+    // 96004 is in delivery; it goes to a refund request from "我的订单".
+    const resident = await signedInAt(stack, RESIDENT, 'resources/shop/myorder', 'myorder');
+    let page = resident.page;
+    await rowButton(page, 'myorder-1', 96004, '申请退单').tap();
+    const form = win(page, 'reback');
+    await titleAction(page, 'reback', '发送').tap();
+    await expectToast(page, '请输入退单原因');
+    await form.locator('.note-phrases').tap();
+    await tapSheet(page, '商品有损坏或不完整。');
+    await expect.poll(() => form.locator('.note-text').inputValue()).toBe('商品有损坏或不完整。');
+    await titleAction(page, 'reback', '发送').tap();
+    await expectToast(page, '提交成功');
+    await form.waitFor({ state: 'detached' });
+    // Under refund, it leaves "我的订单" (which was reloaded).
+    await expect.poll(() => orderRow(page, 'myorder-1', 96004).count()).toBe(0);
+
+    // The shop refuses 96004 with a reason and grants 96009.
+    const shop = await signedInAt(stack, MANAGER, 'resources/store/rebackManage', 'rebackManage');
+    page = shop.page;
+    const refunds = win(page, 'rebackManage');
+    expect(await orderRow(page, 'rebackManage', 96004).locator('.orow-note').textContent()).toBe('退单原因：商品有损坏或不完整。');
+    await rowButton(page, 'rebackManage', 96004, '拒绝退单').tap();
+    const popover = refunds.locator('.refuse-pop');
+    await popover.locator('button', { hasText: '提交' }).tap();
+    await expectToast(page, '请输入拒绝原因');
+    await popover.locator('input').fill('签收时商品完好');
+    await popover.locator('button', { hasText: '提交' }).tap();
+    await expectToast(page, '操作成功');
+    await popover.waitFor({ state: 'hidden' });
+    await expect.poll(() => orderRow(page, 'rebackManage', 96004).locator('.orow-state').textContent()).toBe('拒绝退款');
+    expect(await orderRow(page, 'rebackManage', 96004).locator('.orow-buttons').count()).toBe(0);
+    await rowButton(page, 'rebackManage', 96009, '退单').tap();
+    await tapAlert(page, '确定');
+    await expectToast(page, '操作成功');
+    await expect.poll(() => orderRow(page, 'rebackManage', 96009).locator('.orow-state').textContent()).toBe('已退款');
+    await shot(page, 'shop-ops-reback-manage');
+    expect(shop.errors).toEqual([]);
+
+    // The resident's refund list shows the refusal's reason.
+    page = resident.page;
+    await openWindow(page, 'resources/shop/reback_list', 'rebackList');
+    const refused = orderRow(page, 'rebackList', 96004);
+    await refused.waitFor();
+    expect(await refused.locator('.orow-note').allTextContents()).toEqual(['退单原因：商品有损坏或不完整。', '拒绝原因：签收时商品完好']);
+    expect(await orderRow(page, 'rebackList', 96009).locator('.orow-state').textContent()).toBe('已退款');
+    await shot(page, 'shop-ops-reback-list');
+    expect(resident.errors).toEqual([]);
+  });
+
+  it("the service refuses a resident's request on another user's order", async () => {
+    const stack = stackOf();
+    // 96005 is 韩住户's delivered order; 林业主 reaches its refund screen (a payload naming it, say).
+    const other = await signedInAt(stack, '13800000001', 'resources/shop/reback', 'reback', { data: 96005 });
+    const page = other.page;
+    await win(page, 'reback').locator('.note-text').fill('想退掉别人的订单');
+    await titleAction(page, 'reback', '发送').tap();
+    await expectToast(page, '订单不存在');
+    expect(await win(page, 'reback').isVisible()).toBe(true);
+    await shot(page, 'shop-ops-refused-move');
+    const resident = await signedInAt(stack, RESIDENT, 'resources/shop/myorder', 'myorder');
+    await tapTab(resident.page, 'myorder', '待收货');
+    expect(await orderRow(resident.page, 'myorder-3', 96005).locator('.orow-state').textContent()).toBe('已送达');
+  });
+});
+
+describe.skipIf(!hasBrowser)('shops and goods', () => {
+  const stackOf = useStack();
+
+  it('a user applies to open a shop, which waits for review', async () => {
+    const stack = stackOf();
+    const user = await signedInAt(stack, RESIDENT, 'resources/store/in_apply', 'in_apply');
+    const page = user.page;
+    const form = win(page, 'in_apply');
+    await titleAction(page, 'in_apply', '提交').tap();
+    await expectToast(page, '必须上传营业资质');
+    await form.locator('.pul-camera').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await tapSheet(page, '从手机相册选择');
+    await (await chooser).setFiles([{ name: 'licence.png', mimeType: 'image/png', buffer: fixturePhoto([40, 90, 160], [230, 236, 248]) }]);
+    await form.locator('.pul-thumb img').waitFor();
+    await form.locator('input[name="shopName"]').fill('韩记面馆');
+    await form.locator('input[name="address"]').fill('青桐花园 8 栋底商 103');
+    await titleAction(page, 'in_apply', '提交').tap();
+    await expectToast(page, '请选择商家类型');
+    await form.locator('.sf-pick[data-name="shopTypeId"]').tap();
+    await pickOption(page, 0, '餐饮美食');
+    await page.locator('.picker-ok').tap();
+    await expect.poll(() => form.locator('.sf-pick[data-name="shopTypeId"]').textContent()).toBe('餐饮美食');
+    await form.locator('input[name="legalPerson"]').fill('韩梅');
+    await form.locator('input[name="contactMobile"]').fill(RESIDENT);
+    await shot(page, 'shop-ops-apply-form');
+    await titleAction(page, 'in_apply', '提交').tap();
+    await expectToast(page, '提交成功');
+    await form.waitFor({ state: 'detached' });
+    // The mine tab's "我的入驻申请" lists it as waiting for review, with "重新编辑".
+    await openWindow(page, 'resources/store/shops1', 'shops1');
+    const screen = win(page, 'shops1');
+    await screen.locator('.segment-item', { hasText: '申请记录' }).tap();
+    const row = screen.locator('.st-apply', { hasText: '韩记面馆' });
+    await row.waitFor();
+    expect(await row.locator('.st-state').textContent()).toBe('待审核');
+    expect(await row.locator('button', { hasText: '重新编辑' }).count()).toBe(1);
+    await shot(page, 'shop-ops-applications');
+    expect(user.errors).toEqual([]);
+  });
+
+  it('a manager adds goods, which wait for review, and takes goods off the shelf', async () => {
+    const stack = stackOf();
+    const manager = await onHomeTab(stack, MANAGER);
+    const page = manager.page;
+    await tapBar(page, '门店');
+    const tab = win(page, 'resources/store/shops');
+    await tab.locator('.st-shop', { hasText: '青桐鲜果铺' }).locator('.st-title').tap();
+    const info = win(page, 'shops_detal');
+    await expect.poll(() => info.locator('input[name="shopName"], [data-name="shopName"]').first().textContent()).toBe('青桐鲜果铺');
+    await shot(page, 'shop-ops-shop-info');
+    await titleAction(page, 'shops_detal', '管理商品').tap();
+    const goods = win(page, 'shops_manage');
+    await goods.locator('.gd-row', { hasText: '红富士苹果 500g' }).waitFor();
+
+    // A new item with a new goods type.
+    await titleAction(page, 'shops_manage', '添加商品').tap();
+    const form = win(page, 'shopslist_add');
+    await form.locator('.pul-camera').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await tapSheet(page, '从手机相册选择');
+    await (await chooser).setFiles([{ name: 'pear.png', mimeType: 'image/png', buffer: fixturePhoto([200, 200, 80], [250, 250, 220]) }]);
+    await form.locator('.pul-thumb img').waitFor();
+    await form.locator('input[name="title"]').fill('库尔勒香梨 1kg');
+    await form.locator('.sf-plus').tap();
+    await form.locator('input[name="typeTitle"]').fill('进口水果');
+    await form.locator('input[name="sortNum"]').fill('4');
+    await form.locator('.sf-type-send').tap();
+    await expectToast(page, '提交成功');
+    await form.locator('.sf-pick[data-name="goodsType"]').tap();
+    await pickOption(page, 0, '进口水果');
+    await page.locator('.picker-ok').tap();
+    await expect.poll(() => form.locator('.sf-pick[data-name="goodsType"]').textContent()).toBe('进口水果');
+    await titleAction(page, 'shopslist_add', '提交').tap();
+    await expectToast(page, '原价不能为空');
+    await form.locator('input[name="price"]').fill('16.8');
+    await form.locator('input[name="discountPrice"]').fill('12.8');
+    await shot(page, 'shop-ops-goods-form');
+    await titleAction(page, 'shopslist_add', '提交').tap();
+    await expectToast(page, '提交成功');
+    await form.waitFor({ state: 'detached' });
+    const added = goods.locator('.gd-row', { hasText: '库尔勒香梨 1kg' });
+    await added.waitFor();
+    expect(await added.locator('.gd-state').textContent()).toBe('待审核');
+    expect(await added.locator('.st-buttons button').allTextContents()).toEqual(['编辑']);
+
+    // An approved item goes off the shelf; its button hides until the list reloads.
+    const apple = goods.locator('.gd-row', { hasText: '红富士苹果 500g' });
+    await apple.locator('button', { hasText: '下架' }).tap();
+    await expectToast(page, '操作成功');
+    await expect.poll(() => apple.locator('.gd-state').textContent()).toBe('已下架');
+    expect(await apple.locator('.st-buttons button').allTextContents()).toEqual(['编辑']);
+    await shot(page, 'shop-ops-goods-list');
+    expect(manager.errors).toEqual([]);
+  });
+});

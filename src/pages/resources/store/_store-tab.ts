@@ -90,7 +90,7 @@ export function storeTab(win: Win, withBack: boolean): void {
         e.stopPropagation();
         onTap(e.currentTarget as HTMLButtonElement);
       }}>${label}</button>`;
-    return html`<li class="st-row" data-id=${String(shop.id)} @click=${() => open('resources/store/shops_detal', 'shops_detal', { data: shop.id })}>
+    return html`<li class="st-row st-shop" data-id=${String(shop.id)} @click=${() => open('resources/store/shops_detal', 'shops_detal', { data: shop.id })}>
       ${picture(shop.headImg)}
       <div class="st-main">
         <div class="st-title"><span>${shop.shopName ?? ''}</span><span class="st-state">${getDic(shopStatus, shop.status)}</span></div>
@@ -105,7 +105,7 @@ export function storeTab(win: Win, withBack: boolean): void {
     </li>`;
   };
 
-  const applicationRow = (a: ShopApplication): TemplateResult => html`<li class="st-row" data-id=${String(a.id)}>
+  const applicationRow = (a: ShopApplication): TemplateResult => html`<li class="st-row st-apply" data-id=${String(a.id)}>
     ${picture(a.businessLic)}
     <div class="st-main">
       <div class="st-title"><span>${a.shopName ?? ''}</span><span class="st-state">${getDic(applyStatus, a.status)}</span></div>
