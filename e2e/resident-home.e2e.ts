@@ -62,7 +62,7 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
     await home.locator('.home-banner .swiper-initialized').waitFor();
     await home.locator('.home-banner .swiper-slide-active').tap();
     // The first advert leads to a shop's goods; the second to an outside page.
-    await win(page, 'prolist').locator('.placeholder-line', { hasText: 'shop-1' }).waitFor();
+    await win(page, 'prolist').locator('.goods-row', { hasText: '红富士苹果' }).waitFor();
     await win(page, 'prolist').locator('.title-back').tap();
     await home.locator('.home-banner .swiper-slide img[alt="秋季邻里市集"]').first().evaluate((img) => (img.parentElement as HTMLElement).click());
     const frame = win(page, 'adUrl').locator('iframe.web-frame');

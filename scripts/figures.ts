@@ -173,6 +173,71 @@ it('one pull-up round trip of a fee list', async () => {
   await context.close();
 });
 
+it('the mall tab after a tap on "商城", and a goods list of 200 goods', async () => {
+  const { page, context } = await onShell('13800000001');
+  // The goods list's one shop gets 200 goods in its first type, answered in place of the service.
+  const goods = Array.from({ length: 200 }, (_, i) => ({
+    id: 90000 + i, shopId: 301, goodsType: 1, title: `商品 ${i + 1}`, price: 20 + (i % 7), discountPrice: 19.9, headImg: i % 3 ? 'goods-apple,' : '',
+  }));
+  await page.route('**/shop/getShopGoods', (route) =>
+    route.fulfill({ json: { apiResultType: 0, resultMessage: '', result: { goodList: goods, typeList: [{ id: 1, title: '全部商品' }, { id: 2, title: '其他' }] } } }),
+  );
+  const taps: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    taps.push(
+      await page.evaluate(async () => {
+        const entry = (label: string) => [...document.querySelectorAll<HTMLElement>('.tab-entry')].find((e) => e.textContent!.includes(label))!;
+        const mall = () => document.querySelector<HTMLElement>('section.win[data-win-id="resources/shop/mall"]');
+        const t0 = performance.now();
+        entry('商城').click();
+        await new Promise<void>((done) => {
+          const check = () => (mall() && !mall()!.hidden && mall()!.querySelector('.mall-shop') ? done() : requestAnimationFrame(check));
+          check();
+        });
+        await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+        const took = performance.now() - t0;
+        entry('首页').click();
+        await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+        return took;
+      }),
+    );
+  }
+  const list = await page.evaluate(async () => {
+    const { host } = (window as never as { norvale: { platform: { host: { open: (u: string, id: string, o: object) => { ready: Promise<void>; root: HTMLElement } } } } }).norvale.platform;
+    const frame = () => new Promise<number>((done) => requestAnimationFrame((t) => done(t)));
+    const t0 = performance.now();
+    const win = host.open('resources/shop/prolist', 'prolist', { recreate: true, animation: 'none', params: { data: 301 } });
+    await win.ready;
+    while (win.root.querySelectorAll('.goods-row').length < 200) await frame();
+    await frame();
+    const drawn = performance.now() - t0;
+    const scroller = win.root.querySelector<HTMLElement>('.prolist')!;
+    const frames: number[] = [];
+    let last = await frame();
+    while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+      scroller.scrollTop += 300;
+      const now = await frame();
+      frames.push(now - last);
+      last = now;
+    }
+    const plus = win.root.querySelectorAll<HTMLButtonElement>('.goods-row .num-plus')[199]!;
+    // The cart is rebuilt and stored and the list redrawn within the tap's own handler.
+    const c0 = performance.now();
+    plus.click();
+    const change = performance.now() - c0;
+    await frame();
+    return { drawn, frames, change };
+  });
+  const sorted = [...list.frames].sort((a, b) => a - b);
+  report.push(
+    `Mall tab drawn after a tap on "商城" (stored session, shell drawn), median of ${RUNS}: ${fmt(median(taps))} (budget 300 ms)`,
+    `Goods list of 200 goods opened to its rows drawn: ${fmt(list.drawn)}`,
+    `Goods list of 200 goods scrolled to its end, 300 px a frame: ${list.frames.length} frames, median ${fmt(median(sorted))}, longest ${fmt(sorted.at(-1) ?? 0)}`,
+    `A quantity changed on the 200th goods item to the cart and footer redrawn: ${fmt(list.change)} (budget 16 ms)`,
+  );
+  await context.close();
+});
+
 afterAll(() => {
   process.stdout.write(`\nNorvale figures (headless Chromium, 375 × 812, 4× CPU slowdown where marked)\n${report.map((l) => `  ${l}`).join('\n')}\n\n`);
 });

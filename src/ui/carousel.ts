@@ -15,8 +15,10 @@ export function loopSlides<T>(items: readonly T[]): T[] {
 export interface LoopCarouselOptions<T> {
   slide: (item: T) => TemplateResult;
   onTap: (item: T) => void;
-  /** Time between two automatic moves, ms. */
-  autoplayMs: number;
+  /** Time between two automatic moves, ms; none moves only by hand. */
+  autoplayMs?: number;
+  /** One dot per item (the default), or previous and next arrows. */
+  marks?: 'dots' | 'arrows';
   /** The window whose closing stops the carousel. */
   owner: Win;
   className?: string;
@@ -36,7 +38,9 @@ export function loopCarousel<T>(items: readonly T[], options: LoopCarouselOption
         ${slides.map((item) => html`<div class="swiper-slide" @click=${() => options.onTap(item)}>${options.slide(item)}</div>`)}
       </div>
     </div>
-    <div class="carousel-dots" aria-hidden="true">${items.map(() => html`<span class="carousel-dot"></span>`)}</div>
+    ${options.marks === 'arrows'
+      ? html`<button class="carousel-arrow carousel-prev" aria-label="上一页"></button><button class="carousel-arrow carousel-next" aria-label="下一页"></button>`
+      : html`<div class="carousel-dots" aria-hidden="true">${items.map(() => html`<span class="carousel-dot"></span>`)}</div>`}
   </div>`;
 }
 
@@ -56,15 +60,19 @@ async function mount<T>(element: HTMLElement, count: number, options: LoopCarous
     if (swiper.activeIndex === 0) swiper.slideTo(count, 0, false);
     else if (swiper.activeIndex === count + 1) swiper.slideTo(1, 0, false);
   });
+  element.parentElement?.querySelector('.carousel-prev')?.addEventListener('click', () => swiper.slidePrev());
+  element.parentElement?.querySelector('.carousel-next')?.addEventListener('click', () => swiper.slideNext());
   const { clock } = platform();
-  let timer = clock.setInterval(() => swiper.slideNext(), options.autoplayMs);
+  const autoplayMs = options.autoplayMs;
+  let timer = autoplayMs ? clock.setInterval(() => swiper.slideNext(), autoplayMs) : undefined;
   // A swipe by hand starts the wait afresh.
   swiper.on('touchEnd', () => {
+    if (timer === undefined || !autoplayMs) return;
     clock.clearInterval(timer);
-    timer = clock.setInterval(() => swiper.slideNext(), options.autoplayMs);
+    timer = clock.setInterval(() => swiper.slideNext(), autoplayMs);
   });
   options.owner.onClose(() => {
-    clock.clearInterval(timer);
+    if (timer !== undefined) clock.clearInterval(timer);
     swiper.destroy(true, false);
   });
 }

@@ -93,7 +93,6 @@ describe('the windows whose content comes later', () => {
   it.each([
     { page: 'resources/message/message', title: '消息' },
     { page: 'resources/sys/users-manage', title: '成员授权' },
-    { page: 'resources/shop/prolist', title: '商品列表' },
   ])('$page has its title and a back arrow', async ({ page, title }) => {
     const win = await mount(page, page, { data: 'shop-1' });
     expect(win.root.querySelector('.title-text')!.textContent).toBe(title);
