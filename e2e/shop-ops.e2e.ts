@@ -2,23 +2,49 @@ import { describe, expect, it } from 'vitest';
 import { expectToast, hasBrowser, pullDown, shot, win } from './harness';
 import { useStack } from './way-in-helpers';
 import { fixturePhoto, pickOption, tapAlert, tapBar, tapSheet, titleAction } from './repair-helpers';
-import { onHomeTab } from './resident-helpers';
-import { MANAGER, openWindow, orderRow, payOrder, placeAppleOrder, RESIDENT, rowButton, signedInAt, tapTab, tokenOf } from './shop-ops-helpers';
+import { closeAlert, onHomeTab } from './resident-helpers';
+import { MANAGER, openWindow, orderRow, RESIDENT, rowButton, signedInAt, tapTab } from './shop-ops-helpers';
 
 const scroller = (windowId: string) => `section.win[data-win-id="${windowId}"] .plist-scroller`;
 
 describe.skipIf(!hasBrowser)('the life cycle of a goods order', () => {
   const stackOf = useStack();
 
-  it('is paid, accepted, delivered, received and evaluated with a picture, which the shop then sees', async () => {
+  it('is ordered, paid from "我的订单", accepted, delivered, received and evaluated with a picture, which the shop then sees', async () => {
     const stack = stackOf();
-    const token = await tokenOf(stack, RESIDENT);
-    const orderId = await placeAppleOrder(stack, token, '请敲门');
-    await payOrder(stack, token, orderId, 24.9);
+    // The resident orders one apple with delivery and leaves the payment for later.
+    const resident = await onHomeTab(stack, RESIDENT);
+    let page = resident.page;
+    await tapBar(page, '商城');
+    await win(page, 'resources/shop/mall').locator('.mall-shop', { hasText: '青桐鲜果铺' }).tap();
+    const goodsList = win(page, 'prolist');
+    await goodsList.locator('.goods-row', { hasText: '红富士苹果' }).locator('.num-plus').tap();
+    await goodsList.locator('.prolist-total', { hasText: '¥19.9' }).waitFor();
+    await goodsList.locator('.prolist-settle').tap();
+    const confirm = win(page, 'settlement');
+    await confirm.locator('.settle-amount', { hasText: '¥24.9' }).waitFor();
+    await confirm.locator('.settle-submit').tap();
+    await win(page, 'submit_ord').locator('.pay-amount', { hasText: '24.9' }).waitFor();
+    await page.goBack();
+    await tapAlert(page, '确认');
+    await win(page, 'submit_ord').waitFor({ state: 'detached' });
+
+    // "我的订单" → "待付款" → "付款" pays it.
+    await openWindow(page, 'resources/shop/myorder', 'myorder');
+    await tapTab(page, 'myorder', '待付款');
+    const unpaid = win(page, 'myorder-2').locator('.orow', { hasText: '红富士苹果 500g' }).filter({ hasText: '¥24.9' });
+    const orderId = Number(await unpaid.first().getAttribute('data-id'));
+    expect(orderId).toBeGreaterThan(0);
+    await rowButton(page, 'myorder-2', orderId, '付款').tap();
+    const pay = win(page, 'submit_ord_1');
+    await pay.locator('.pay-amount', { hasText: '24.9' }).waitFor();
+    await pay.locator('.pay-ali').tap();
+    await page.locator('.pay-sheet .pay-sheet-confirm').tap();
+    await closeAlert(page, '支付成功！');
 
     // The shop accepts it under "待接单" and delivers it under "配送中".
     const shop = await signedInAt(stack, MANAGER, 'resources/store/orderManage', 'orderManage');
-    let page = shop.page;
+    page = shop.page;
     await tapTab(page, 'orderManage', '待接单');
     await rowButton(page, 'orderManage-2', orderId, '接单').tap();
     await expectToast(page, '操作成功');
@@ -31,11 +57,11 @@ describe.skipIf(!hasBrowser)('the life cycle of a goods order', () => {
     expect(shop.errors).toEqual([]);
 
     // The resident confirms receipt under "待收货" and evaluates it under "待评价".
-    const resident = await signedInAt(stack, RESIDENT, 'resources/shop/myorder', 'myorder');
     page = resident.page;
+    await openWindow(page, 'resources/shop/myorder', 'myorder');
     await tapTab(page, 'myorder', '待收货');
     const row = orderRow(page, 'myorder-3', orderId);
-    expect(await row.locator('.orow-line').allTextContents()).toEqual(['配送费¥5', '备注：请敲门']);
+    expect(await row.locator('.orow-line').allTextContents()).toEqual(['配送费¥5', '备注：']);
     expect(await row.locator('.orow-sum').textContent()).toBe('共1件商品 小计 ：¥24.9元');
     await rowButton(page, 'myorder-3', orderId, '确认收货').tap();
     await expectToast(page, '操作成功');
