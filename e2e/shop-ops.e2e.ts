@@ -226,6 +226,9 @@ describe.skipIf(!hasBrowser)('shops and goods', () => {
     const page = manager.page;
     await tapBar(page, '门店');
     const tab = win(page, 'resources/store/shops');
+    await tab.locator('.st-shop').nth(2).waitFor();
+    expect(await tab.locator('.st-shop .st-title').allTextContents()).toEqual(['青桐鲜果铺营业中', '邻家便民超市营业中', '麦香烘焙坊营业中']);
+    await shot(page, 'shop-ops-store-tab');
     await tab.locator('.st-shop', { hasText: '青桐鲜果铺' }).locator('.st-title').tap();
     const info = win(page, 'shops_detal');
     await expect.poll(() => info.locator('input[name="shopName"], [data-name="shopName"]').first().textContent()).toBe('青桐鲜果铺');

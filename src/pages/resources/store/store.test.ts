@@ -205,3 +205,61 @@ describe('the goods list', () => {
     expect(test.host.get('shopslist_add')!.params).toMatchObject({ data: 20, shopId: 301, shopName: '鲜果' });
   });
 });
+
+describe('the goods form', () => {
+  const typeInto = (win: Win, name: string, value: string) => {
+    const input = win.root.querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
+    input.value = value;
+    input.dispatchEvent(new Event('input'));
+  };
+
+  it('checks the cover, then the prices in order; a sort number of 0 is refused, a negative one goes', async () => {
+    test.http.on('shop/getGoodType', ok({ goodType: [] }));
+    test.http.on('shop/saveGoodType', ok());
+    test.http.on('shop/saveGood', ok());
+    test.host.open('shops_manage', 'shops_manage');
+    const win = await open('resources/store/shopslist_add', 'shopslist_add', { shopId: 301, shopName: '鲜果' });
+    const submit = async () => {
+      titleAction(win, '提交').click();
+      await flush();
+      return test.dialogs.lastToast();
+    };
+    expect(await submit()).toBe('必须上传商品封面');
+    win.root.querySelector<HTMLButtonElement>('.pul-camera')!.click();
+    await flush();
+    test.dialogs.questions.at(-1)!.answer(1);
+    await flush();
+    typeInto(win, 'title', '香梨');
+    expect(await submit()).toBe('原价不能为空');
+    typeInto(win, 'price', '16.8');
+    expect(await submit()).toBe('价格不能为空');
+
+    win.root.querySelector<HTMLButtonElement>('.sf-plus')!.click();
+    typeInto(win, 'typeTitle', '进口水果');
+    typeInto(win, 'sortNum', '0');
+    win.root.querySelector<HTMLButtonElement>('.sf-type-send')!.click();
+    expect(test.dialogs.lastToast()).toBe('排序不能为空');
+    typeInto(win, 'sortNum', '-2');
+    win.root.querySelector<HTMLButtonElement>('.sf-type-send')!.click();
+    await flush();
+    expect(test.http.last('shop/saveGoodType')!.body).toEqual({ shopId: 301, shopName: '鲜果', title: '进口水果', sortNum: -2, token: 'tk' });
+    expect(test.http.count('shop/getGoodType')).toBe(2);
+
+    typeInto(win, 'discountPrice', '12.8');
+    expect(await submit()).toBe('提交成功');
+    // a new item without a picked state sends no stage
+    expect(test.http.last('shop/saveGood')!.body).toEqual({
+      shopId: 301, shopName: '鲜果', headImg: 'file-1,', title: '香梨', discountPrice: '12.8', price: '16.8', goodsDesc: '', token: 'tk',
+    });
+  });
+
+  it('an edit whose item failed to load cannot be sent, so it never adds a second item', async () => {
+    test.http.on('shop/getGoodType', ok({ goodType: [] }));
+    test.http.on('shop/getGoodsInfo', refused('商品不存在'));
+    const win = await open('resources/store/shopslist_add', 'shopslist_add', { data: 30101, shopId: 301, shopName: '鲜果' });
+    titleAction(win, '提交').click();
+    await flush();
+    expect(test.dialogs.toasts).toEqual([NOT_LOADED]);
+    expect(test.http.count('shop/saveGood')).toBe(0);
+  });
+});
