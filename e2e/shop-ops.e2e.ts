@@ -278,3 +278,99 @@ describe.skipIf(!hasBrowser)('shops and goods', () => {
     expect(manager.errors).toEqual([]);
   });
 });
+
+describe.skipIf(!hasBrowser)('more of the order screens', () => {
+  const stackOf = useStack();
+
+  it('the shop refuses a paid order with a reason; the resident cancels an unpaid one', async () => {
+    const stack = stackOf();
+    const shop = await signedInAt(stack, MANAGER, 'resources/store/orderManage', 'orderManage');
+    let page = shop.page;
+    await tapTab(page, 'orderManage', '待接单');
+    await rowButton(page, 'orderManage-2', 96013, '拒绝订单').tap();
+    const popover = win(page, 'orderManage').locator('.refuse-pop');
+    await popover.locator('input').fill('今日牛奶已售完');
+    await shot(page, 'shop-ops-refuse-order');
+    await popover.locator('button', { hasText: '提交' }).tap();
+    await expectToast(page, '操作成功');
+    await orderRow(page, 'orderManage-2', 96013).waitFor({ state: 'detached' });
+    // "全部" keeps its rows until it is pulled down
+    await tapTab(page, 'orderManage', '全部');
+    expect(await orderRow(page, 'orderManage-1', 96013).locator('.orow-state').textContent()).toBe('待接单');
+    await pullDown(page, scroller('orderManage-1'));
+    await expect.poll(() => orderRow(page, 'orderManage-1', 96013).locator('.orow-state').textContent()).toBe('拒绝订单');
+    expect(shop.errors).toEqual([]);
+
+    const resident = await signedInAt(stack, RESIDENT, 'resources/shop/myorder', 'myorder');
+    page = resident.page;
+    await tapTab(page, 'myorder', '待付款');
+    await rowButton(page, 'myorder-2', 96001, '取消订单').tap();
+    await expectToast(page, '取消成功');
+    await orderRow(page, 'myorder-2', 96001).waitFor({ state: 'detached' });
+    expect(await win(page, 'myorder-2').textContent()).toContain('暂无数据！');
+    await shot(page, 'shop-ops-cancelled');
+    expect(resident.errors).toEqual([]);
+  });
+
+  it('the manager closes and opens a shop, and changes its settings', async () => {
+    const stack = stackOf();
+    const manager = await onHomeTab(stack, MANAGER);
+    const page = manager.page;
+    await tapBar(page, '门店');
+    const tab = win(page, 'resources/store/shops');
+    const fruit = tab.locator('.st-shop', { hasText: '青桐鲜果铺' });
+    await fruit.locator('button', { hasText: '停业' }).tap();
+    await expectToast(page, '操作成功');
+    await expect.poll(() => fruit.locator('.st-state').textContent()).toBe('停业中');
+    await fruit.locator('button', { hasText: '开业' }).tap();
+    await expect.poll(() => fruit.locator('.st-state').textContent()).toBe('营业中');
+
+    await fruit.locator('button', { hasText: '编辑' }).tap();
+    const form = win(page, 'in_shop');
+    await expect.poll(() => form.locator('input[name="address"]').inputValue()).toBe('青桐花园 3 栋底商 102');
+    await titleAction(page, 'in_shop', '提交').tap();
+    await expectToast(page, '收款账号不能为空');
+    await form.locator('input[name="paymentNo"]').fill('zfb-13800000011');
+    await form.locator('input[name="paymentName"]').fill('郑立');
+    await form.locator('input[name="freight"]').fill('3.5');
+    await form.locator('.sf-pick[data-name="endTime"]').tap();
+    await pickOption(page, 0, '22');
+    await pickOption(page, 1, '30');
+    await page.locator('.picker-ok').tap();
+    await expect.poll(() => form.locator('.sf-pick[data-name="endTime"]').textContent()).toBe('22:30');
+    await shot(page, 'shop-ops-shop-settings');
+    await titleAction(page, 'in_shop', '提交').tap();
+    await expectToast(page, '提交成功');
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => fruit.locator('.st-sub').nth(1).textContent()).toBe('营业时间：08:00-22:30');
+    expect(manager.errors).toEqual([]);
+  });
+
+  it('the manager looks at an item and edits it, which sends it back to review', async () => {
+    const stack = stackOf();
+    const manager = await signedInAt(stack, MANAGER, 'resources/store/shops_manage', 'shops_manage', { data: 301, shopName: '青桐鲜果铺' });
+    const page = manager.page;
+    const goods = win(page, 'shops_manage');
+    const melon = goods.locator('.gd-row', { hasText: '麒麟西瓜' });
+    await melon.locator('.st-title').tap();
+    const view = win(page, 'shopslist_detal');
+    await expect.poll(() => view.locator('[data-name="goodsType"]').textContent()).toBe('时令水果');
+    expect(await view.locator('[data-name="stage"]').textContent()).toBe('上架');
+    expect(await view.locator('.pul-camera, .pul-remove').count()).toBe(0);
+    await shot(page, 'shop-ops-goods-view');
+    await page.goBack();
+    await view.waitFor({ state: 'detached' });
+
+    await melon.locator('button', { hasText: '编辑' }).tap();
+    await tapAlert(page, '是');
+    const form = win(page, 'shopslist_add');
+    await expect.poll(() => form.locator('input[name="title"]').inputValue()).toBe('麒麟西瓜 半个');
+    await form.locator('input[name="discountPrice"]').fill('13.5');
+    await titleAction(page, 'shopslist_add', '提交').tap();
+    await expectToast(page, '提交成功');
+    await form.waitFor({ state: 'detached' });
+    await expect.poll(() => melon.locator('.gd-state').textContent()).toBe('待审核');
+    expect(await melon.locator('.money').textContent()).toBe('¥ 13.5');
+    expect(manager.errors).toEqual([]);
+  });
+});
