@@ -4,6 +4,8 @@ import type { PagedResult } from '../core/paged-result';
 import type { OrderStateCode } from '../core/order-states';
 import { clearShopCart, getShopCart, setShopCart } from './shop-cart';
 
+export type { CartGoods, ShopCart } from './shop-cart';
+
 /** `adType`: what an advert leads to. */
 export const AdType = { shop: 0, link: 1 } as const;
 

@@ -92,6 +92,16 @@ describe('the mall tab', () => {
     expect(win.root.querySelector('.pull-down')!.classList.contains('is-refreshing')).toBe(false);
   });
 
+  it('a failed opening load ends the loading picture, and a pull-down asks again', async () => {
+    test.http.on('shop/shopMain', refused(''));
+    const win = await mount('resources/shop/mall', 'resources/shop/mall');
+    expect(test.dialogs.toasts).toEqual([]);
+    expect(win.root.querySelector('.loading-picture')).toBeNull();
+    test.http.on('shop/shopMain', ok({ shopList: shops, adList: [] }));
+    await pullDown(win, '.mall');
+    expect(texts(win, '.mall-shop-name')).toEqual(['青桐鲜果铺', '<b>邻家</b>']);
+  });
+
   it('reads a reply of the wrong shape as empty', async () => {
     test.http.on('shop/shopMain', ok({ shopList: 'none', adList: [null, 3] }));
     const win = await mount('resources/shop/mall', 'resources/shop/mall');

@@ -104,7 +104,14 @@ export default definePage({
       shop.shopMain(
         {},
         (text) => {
-          if (!win.closed && text) dialogs.toast(text);
+          if (!win.closed) {
+            if (text) dialogs.toast(text);
+            // What was shown stays; only a loading picture that no reply will replace goes.
+            if (shops === undefined) {
+              shops = [];
+              draw();
+            }
+          }
           finish();
         },
         (result) => {
