@@ -39,6 +39,8 @@ export const shopOps = area('shop-ops', () => ({
   evaluations: EVALUATION_SEEDS.map((e) => ({ ...e })) as EvaluationSeed[],
   /** `applyStatus` of a shop's last edit; a shop never edited has none. */
   shopReview: new Map<number, 0 | 1 | 2>(),
+  /** The pictures of each refund request, by order id. */
+  refundPictures: new Map<number, string>(),
 }));
 
 const SHOP_OF_NONE = '店铺不存在';
@@ -319,9 +321,10 @@ function orderApply({ body, user, ctx }: Call) {
   const extra: Partial<GoodsOrder> = {};
   if (to === refundAsked) extra.rebackReason = reason('rebackReason', '请输入退单原因');
   if (to === refused || to === refundRefused) extra.refuseReason = reason('refuseReason', '请输入拒绝原因');
-  if (to === refundAsked) pictures(body, 'imgs');
+  const refundPictures = to === refundAsked ? pictures(body, 'imgs') : '';
   moveOrder(order, to as OrderStateCode, side);
   Object.assign(order, extra);
+  if (to === refundAsked) shopOps(ctx.db).refundPictures.set(order.id, refundPictures);
   return ok(undefined, '操作成功');
 }
 
