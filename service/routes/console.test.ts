@@ -97,7 +97,7 @@ describe('the statistics', () => {
       { empType: 11, subEmpType: 112, count: 2 },
       { empType: 11, subEmpType: 113, count: 1 },
       { empType: 12, count: 1 },
-      { empType: 13, subEmpType: 130, count: 1 },
+      { empType: 13, subEmpType: 130, count: 2 },
       { empType: 13, subEmpType: 131, count: 1 },
       { empType: 13, subEmpType: 132, count: 1 },
       { empType: 14, count: 3 },

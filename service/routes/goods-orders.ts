@@ -2,6 +2,7 @@ import { parseStateFilter, OrderState, type OrderStateCode } from '../../src/cor
 import { area, type User } from '../db';
 import { badRequest, refuse } from '../envelope';
 import type { Body } from '../fields';
+import { demoOrders } from '../fixtures/shop-ops';
 
 /** One goods order as the service keeps it: money in whole fen. */
 export interface GoodsOrder {
@@ -26,10 +27,10 @@ export interface GoodsOrder {
   deleted?: boolean;
 }
 
-export const goodsOrders = area('goods-orders', () => new Map<number, GoodsOrder>());
+export const goodsOrders = area('goods-orders', () => new Map<number, GoodsOrder>(demoOrders().map((order) => [order.id, order])));
 
 /** Who asks for a move: the buyer, the manager of the order's shop, or the payment of the order. */
-export type Side = 'buyer' | 'shop' | 'payment';
+export type Side = 'buyer' | 'shop' | 'payment' | 'evaluation';
 
 export interface Move {
   from: OrderStateCode;

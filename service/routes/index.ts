@@ -15,6 +15,7 @@ import { mallArea } from './mall';
 import { noticesArea } from './notices';
 import { recordsArea } from './records';
 import { repairArea } from './repair';
+import { shopOpsArea } from './shop-ops';
 import { tempParkingArea } from './temp-parking';
 import { transferArea } from './transfer';
 import { visitArea } from './visits';
@@ -42,4 +43,5 @@ export const areas: Area[] = [
   communityDepthArea,
   mallArea,
   consoleArea,
+  shopOpsArea,
 ];

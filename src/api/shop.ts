@@ -180,6 +180,8 @@ export interface OrderApplyRequest {
   operatorType: 0 | 1;
   refuseReason?: string;
   rebackReason?: string;
+  /** Pictures of a refund request, each id followed by a comma. */
+  imgs?: string;
 }
 
 /** Picture ids of a comma-joined picture field, empty pieces skipped. */

@@ -75,26 +75,31 @@ export class TabContainer {
 
   /** The window's element outlives a reload: the listeners go with this container. */
   private listenForSwipes(): void {
-    let start: { x: number; y: number } | undefined;
-    const begin = (e: TouchEvent) => {
-      const t = e.touches[0];
-      start = t ? { x: t.clientX, y: t.clientY } : undefined;
-    };
-    const end = (e: TouchEvent) => {
-      const t = e.changedTouches[0];
-      if (!start || !t) return;
-      const dx = t.clientX - start.x;
-      const dy = t.clientY - start.y;
-      start = undefined;
-      if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-      this.select(this.active + (dx < 0 ? 1 : -1));
-    };
-    const element = this.win.element;
-    element.addEventListener('touchstart', begin, { passive: true });
-    element.addEventListener('touchend', end);
-    this.win.onClose(() => {
-      element.removeEventListener('touchstart', begin);
-      element.removeEventListener('touchend', end);
-    });
+    // A reloaded or closed window drops the listeners of this drawing.
+    this.win.onClose(onSideSwipe(this.win.element, (step) => this.select(this.active + step)));
   }
+}
+
+/** A sideways swipe over the element: +1 towards the next page (leftwards), -1 towards the previous. */
+export function onSideSwipe(element: HTMLElement, onSwipe: (step: 1 | -1) => void): () => void {
+  let start: { x: number; y: number } | undefined;
+  const begin = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start = t ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const end = (e: TouchEvent) => {
+    const t = e.changedTouches[0];
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    start = undefined;
+    if (Math.abs(dx) < SWIPE || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    onSwipe(dx < 0 ? 1 : -1);
+  };
+  element.addEventListener('touchstart', begin, { passive: true });
+  element.addEventListener('touchend', end);
+  return () => {
+    element.removeEventListener('touchstart', begin);
+    element.removeEventListener('touchend', end);
+  };
 }

@@ -1,11 +1,10 @@
-import { html, render } from 'lit';
 import { definePage } from '../../../core/page';
-import { titleBar } from '../../../ui/title-bar';
+import { storeTab } from './_store-tab';
 
-/** The shop manager's stores tab; its stores come with the store screens. */
+/** The store tab of the tab shell: the back button is the shell's. */
 export default definePage({
   title: '我的门店',
   start(win) {
-    render(html`${titleBar('我的门店')}<main class="page-body"><div class="empty-view">门店管理即将开放</div></main>`, win.root);
+    storeTab(win, false);
   },
 });

@@ -1,0 +1,165 @@
+import { html, nothing, render, type TemplateResult } from 'lit';
+import { platform } from '../../../platform';
+import { openView } from '../../../core/helpers';
+import { applyStatus, getDic, shopStatus } from '../../../core/dictionaries';
+import { pictureLinks } from '../../../core/fileutils';
+import { PullRefreshControl } from '../../../platform/pull-refresh';
+import type { Win } from '../../../platform/screen-host';
+import { coverId, type Shop, type ShopApplication } from '../../../api/shop';
+import { store } from '../../../api/store';
+import { titleBar } from '../../../ui/title-bar';
+import { noDataView } from '../../../ui/no-data';
+import { onSideSwipe } from '../../../ui/tab-container';
+import './store.css';
+
+const PULL_DELAY = 400;
+
+/** The star bar's fill: a shop without a rating (or 0) shows five. */
+export function shopStars(stars: unknown): number {
+  const n = Number(stars);
+  return Number.isFinite(n) && n > 0 ? Math.min(n, 5) : 5;
+}
+
+const picture = (field: unknown) => {
+  const id = coverId(field);
+  return id ? html`<img class="st-pic" src=${pictureLinks.thumb(id)} alt="" loading="lazy" />` : html`<span class="st-pic"></span>`;
+};
+
+/**
+ * "我的门店": the user's shops and shop applications in two pages, both drawn
+ * from one `queryOwnShop` at start, after every pull-down and after a shop was
+ * opened or closed. The mine tab's "shops1" is the same screen with a back arrow.
+ */
+export function storeTab(win: Win, withBack: boolean): void {
+  const { dialogs, clock } = platform();
+  let active = 0;
+  let shops: Shop[] = [];
+  let applications: ShopApplication[] = [];
+  const switching = new Set<string>();
+
+  const open = (url: string, id: string, params: Record<string, unknown> = {}) => openView(url, id, true, params);
+  const select = (index: number) => {
+    if (index < 0 || index > 1 || index === active) return;
+    active = index;
+    drawFrame();
+  };
+
+  const load = (done?: () => void) =>
+    store.queryOwnShop(
+      {},
+      (message) => {
+        done?.();
+        if (!win.closed) dialogs.toast(message);
+      },
+      (reply) => {
+        done?.();
+        if (win.closed) return;
+        shops = Array.isArray(reply?.shopList) ? reply.shopList : [];
+        applications = Array.isArray(reply?.applyList) ? reply.applyList : [];
+        drawRows();
+      },
+    );
+
+  const openClose = (shop: Shop, target: HTMLButtonElement) => {
+    const key = String(shop.id);
+    if (switching.has(key)) return;
+    switching.add(key);
+    target.disabled = true;
+    const status = Number(shop.status) === 0 ? 1 : 0;
+    store.updateShop(
+      { id: shop.id, status },
+      (message) => {
+        switching.delete(key);
+        target.disabled = false;
+        if (!win.closed) dialogs.toast(message);
+      },
+      () => {
+        switching.delete(key);
+        target.disabled = false;
+        if (win.closed) return;
+        dialogs.toast('操作成功');
+        load();
+      },
+    );
+  };
+
+  const shopRow = (shop: Shop): TemplateResult => {
+    const stars = shopStars(shop.stars);
+    const button = (label: string, onTap: (target: HTMLButtonElement) => void, outline = true) =>
+      html`<button type="button" class="btn btn-small ${outline ? 'btn-outline' : ''}" @click=${(e: Event) => {
+        e.stopPropagation();
+        onTap(e.currentTarget as HTMLButtonElement);
+      }}>${label}</button>`;
+    return html`<li class="st-row st-shop" data-id=${String(shop.id)} @click=${() => open('resources/store/shops_detal', 'shops_detal', { data: shop.id })}>
+      ${picture(shop.headImg)}
+      <div class="st-main">
+        <div class="st-title"><span>${shop.shopName ?? ''}</span><span class="st-state">${getDic(shopStatus, shop.status)}</span></div>
+        <div class="st-stars"><span class="st-bar" style="--fill:${stars * 20}%" aria-hidden="true"></span><span>${stars}</span></div>
+        <div class="st-sub">月售 ${shop.monthSell ?? 0}</div>
+        <div class="st-sub">营业时间：${shop.startTime ?? ''}-${shop.endTime ?? ''}</div>
+        <div class="st-buttons">
+          ${button('编辑', () => open('resources/store/in_shop', 'in_shop', { data: shop.id }))}
+          ${button(Number(shop.status) === 0 ? '停业' : '开业', (target) => openClose(shop, target), false)}
+        </div>
+      </div>
+    </li>`;
+  };
+
+  const applicationRow = (a: ShopApplication): TemplateResult => html`<li class="st-row st-apply" data-id=${String(a.id)}>
+    ${picture(a.businessLic)}
+    <div class="st-main">
+      <div class="st-title"><span>${a.shopName ?? ''}</span><span class="st-state">${getDic(applyStatus, a.status)}</span></div>
+      ${Number(a.status) === 2 ? html`<div class="st-sub st-reason">拒绝原因：${a.refuseReason ?? ''}</div>` : nothing}
+      ${Number(a.status) !== 1
+        ? html`<div class="st-buttons">
+            <button type="button" class="btn btn-small btn-outline" @click=${() => open('resources/store/in_apply', 'in_apply', { data: a.id })}>重新编辑</button>
+          </div>`
+        : nothing}
+    </div>
+  </li>`;
+
+  const drawFrame = () => {
+    render(
+      html`${titleBar('我的门店', {
+          ...(withBack ? { back: win } : {}),
+          actions: [{ label: '入驻申请', onTap: () => open('resources/store/in_apply', 'in_apply') }],
+        })}
+        <nav class="segment" role="tablist">
+          ${['门店列表', '申请记录'].map(
+            (label, i) =>
+              html`<button role="tab" class="segment-item ${i === active ? 'is-active' : ''}" aria-selected=${i === active} @click=${() => select(i)}>${label}</button>`,
+          )}
+        </nav>`,
+      header,
+    );
+    panes.forEach((pane, i) => (pane.hidden = i !== active));
+  };
+
+  const drawRows = () => {
+    render(shops.length ? html`<ul class="list">${shops.map(shopRow)}</ul>` : noDataView('暂无门店'), lists[0]!);
+    render(applications.length ? html`<ul class="list">${applications.map(applicationRow)}</ul>` : noDataView('暂无申请记录'), lists[1]!);
+  };
+
+  win.root.replaceChildren();
+  const header = document.createElement('div');
+  const panes = [0, 1].map(() => {
+    const pane = document.createElement('div');
+    pane.className = 'st-pane';
+    return pane;
+  });
+  const lists = panes.map((pane) => {
+    const holder = document.createElement('div');
+    pane.append(holder);
+    const control: PullRefreshControl = new PullRefreshControl(pane, {
+      down: {
+        onPull: () => clock.setTimeout(() => load(() => control.endPullDown()), PULL_DELAY),
+        captions: { idle: '下拉可以刷新', armed: '释放立即刷新', refreshing: '正在刷新...' },
+      },
+    });
+    return holder;
+  });
+  win.root.append(header, ...panes);
+  drawFrame();
+  win.onClose(onSideSwipe(win.root, (step) => select(active + step)));
+  load();
+}
