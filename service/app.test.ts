@@ -1,18 +1,13 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, type Service } from './app';
+import { describe, expect, it } from 'vitest';
+import { buildService } from './app';
+import { useTestService } from './test-client';
 import { DEMO_PASSWORD } from './fixtures/users';
 
-let service: Service;
-beforeEach(async () => {
-  service = await buildService({ testMode: true });
-});
-afterEach(async () => {
-  await service.app.close();
-});
+const service = useTestService();
 
 async function post(path: string, body: Record<string, unknown>, headers: Record<string, string> = {}) {
-  const reply = await service.app.inject({ method: 'POST', url: `/${path}`, payload: body, headers });
+  const reply = await service().app.inject({ method: 'POST', url: `/${path}`, payload: body, headers });
   return { status: reply.statusCode, json: reply.json() as { apiResultType: number; resultMessage: string; result?: Record<string, unknown> } };
 }
 
@@ -56,7 +51,7 @@ describe('sessions', () => {
     expect((await post('system/changeUserInfo', { token: resident, empId: 1002, empName: 'x' })).json.apiResultType).toBe(1);
     const steward = await signIn('13800000006');
     expect((await post('system/changeUserInfo', { token: steward, empId: 1002, empName: '新名字' })).json.apiResultType).toBe(0);
-    expect(service.ctx.db.users.get(1002)!.name).toBe('新名字');
+    expect(service().ctx.db.users.get(1002)!.name).toBe('新名字');
   });
 
   it('rejects a field of the wrong kind as a bad request', async () => {
@@ -68,11 +63,11 @@ describe('sessions', () => {
 describe('test hooks', () => {
   it('injects faults per path and resets the state', async () => {
     const token = await signIn();
-    await service.app.inject({ method: 'POST', url: '/__test/fault', payload: { path: 'system/queryUserInfo', kind: 'notjson', times: 1 } });
-    const broken = await service.app.inject({ method: 'POST', url: '/system/queryUserInfo', payload: { token } });
+    await service().app.inject({ method: 'POST', url: '/__test/fault', payload: { path: 'system/queryUserInfo', kind: 'notjson', times: 1 } });
+    const broken = await service().app.inject({ method: 'POST', url: '/system/queryUserInfo', payload: { token } });
     expect(broken.body).toContain('<html>');
     expect((await post('system/queryUserInfo', { token })).status).toBe(200);
-    await service.app.inject({ method: 'POST', url: '/__test/reset' });
+    await service().app.inject({ method: 'POST', url: '/__test/reset' });
     expect((await post('system/queryUserInfo', { token })).status).toBe(400);
   });
 

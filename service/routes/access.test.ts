@@ -1,22 +1,16 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, type Service } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useTestService } from '../test-client';
 import { DEMO_PASSWORD } from '../fixtures/users';
 import { doorState } from './doors';
 import { visitState } from './visits';
 
-let service: Service;
-beforeEach(async () => {
-  service = await buildService({ testMode: true });
-});
-afterEach(async () => {
-  await service.app.close();
-});
+const service = useTestService();
 
 type Reply = { apiResultType: number; resultMessage: string; result?: unknown };
 
 async function post(path: string, body: Record<string, unknown>) {
-  const reply = await service.app.inject({ method: 'POST', url: `/${path}`, payload: body });
+  const reply = await service().app.inject({ method: 'POST', url: `/${path}`, payload: body });
   return { status: reply.statusCode, json: reply.json() as Reply };
 }
 
@@ -74,7 +68,7 @@ describe('doors', () => {
     expect((await owner('system/openDoor', { id: 6101, deviceNum: 'MJ-0201' })).json.resultMessage).toBe('无权开启该门禁');
     expect((await (await as(RENTER))('system/openDoor', { id: 6202, deviceNum: 'MJ-0202' })).json.resultMessage).toBe('该门禁已停用');
     expect((await owner('system/openDoor', { id: 'x', deviceNum: 'MJ-0101' })).status).toBe(400);
-    expect(doorState(service.ctx.db).openings.map((o) => [o.doorId, o.userId])).toEqual([[6101, 1001]]);
+    expect(doorState(service().ctx.db).openings.map((o) => [o.doorId, o.userId])).toEqual([[6101, 1001]]);
   });
 });
 
@@ -106,7 +100,7 @@ describe('visits', () => {
     async (beginTime) => {
       const owner = await as(OWNER);
       expect((await owner('visitors/addVisit', { ...newVisit, beginTime })).status).toBe(400);
-      expect(visitState(service.ctx.db).visits).toHaveLength(4);
+      expect(visitState(service().ctx.db).visits).toHaveLength(4);
     },
   );
 

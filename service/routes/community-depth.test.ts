@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, type Service } from '../app';
-import { testClient } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { testClient, useTestService } from '../test-client';
 import { topicStore } from './community';
 import { storeFile } from './file';
 
-let service: Service;
-beforeEach(async () => {
-  service = await buildService({ testMode: true });
-});
-afterEach(async () => {
-  await service.app.close();
-});
+const service = useTestService();
 
-const { post, signIn } = testClient(() => service);
+const { post, signIn } = testClient(service);
 
 const OWNER = '13800000001';
 const MEMBER = '13800000002';
@@ -140,7 +133,7 @@ describe('activities', () => {
   it('keep an activity without a deadline open, and refuse once its places are taken', async () => {
     const owner = await signIn(OWNER);
     const member = await signIn(MEMBER);
-    const open = topicStore(service.ctx.db).topics.find((t) => t.id === OPEN)!;
+    const open = topicStore(service().ctx.db).topics.find((t) => t.id === OPEN)!;
     delete open.endTime;
     open.places = 1;
     expect((await enroll(owner, OPEN)).json.apiResultType).toBe(0);
@@ -165,7 +158,7 @@ describe('activities', () => {
 
 describe('posting', () => {
   // Pictures as an upload leaves them: held by the file store.
-  const upload = () => storeFile(service.ctx, service.ctx.db.users.get(1001)!, 'image/png', Buffer.from('png')).result as string;
+  const upload = () => storeFile(service().ctx, service().ctx.db.users.get(1001)!, 'image/png', Buffer.from('png')).result as string;
   const add = (token: string, extra: Record<string, unknown>) =>
     post('community/addTopic', { token, type: '800102', context: '花坛种了月季', seeing: 0, repairFileIds: [], villagePositionId: '3201', ...extra });
   const listOf = async (token: string, extra: Record<string, unknown>) =>

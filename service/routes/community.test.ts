@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, type Service } from '../app';
-import { testClient } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { testClient, useTestService } from '../test-client';
 
-let service: Service;
-beforeEach(async () => {
-  service = await buildService({ testMode: true });
-});
-afterEach(async () => {
-  await service.app.close();
-});
+const service = useTestService();
 
 type Row = { id: number; seeing: number; type: string; listFile?: unknown[]; praiseNumber: number; joinNumber?: number; fileId?: string; createName: string };
 
-const { post: postAs, signIn } = testClient(() => service);
+const { post: postAs, signIn } = testClient(service);
 const post = async (path: string, body: Record<string, unknown>) => postAs<unknown>(path, body);
 
 const OWNER = '13800000001';

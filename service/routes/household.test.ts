@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, type Service } from '../app';
-import { testClient } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { testClient, useTestService } from '../test-client';
 
-let service: Service;
-beforeEach(async () => {
-  service = await buildService({ testMode: true });
-});
-afterEach(async () => {
-  await service.app.close();
-});
+const service = useTestService();
 
-const { post, signIn } = testClient(() => service);
+const { post, signIn } = testClient(service);
 type Node = { id: number; label: string };
 
 const OWNER = '13800000001';

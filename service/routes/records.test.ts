@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, type Service } from '../app';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../fixtures/users';
-import { testClient } from '../test-client';
+import { testClient, useTestService } from '../test-client';
 import { feedbackOf } from './records';
 
-let service: Service;
-beforeEach(async () => {
-  service = await buildService({ testMode: true });
-});
-afterEach(async () => {
-  await service.app.close();
-});
-const { post, signIn } = testClient(() => service);
+const service = useTestService();
+const { post, signIn } = testClient(service);
 type Page = { dataList: Array<Record<string, unknown>>; pageCount: number };
 
 describe('fee records, password change and feedback', () => {
@@ -42,6 +35,6 @@ describe('fee records, password change and feedback', () => {
     const owner = await signIn('13800000001');
     expect((await post('system/addFeedback', { token: owner, userId: 1005, pics: 'nope', content: 'x' })).json.apiResultType).toBe(1);
     expect((await post('system/addFeedback', { token: owner, pics: '', content: '', deviceType: 1, versionCode: '13' })).json.apiResultType).toBe(0);
-    expect(feedbackOf(service.ctx.db)).toEqual([expect.objectContaining({ userId: 1001, pics: [], content: '' })]);
+    expect(feedbackOf(service().ctx.db)).toEqual([expect.objectContaining({ userId: 1001, pics: [], content: '' })]);
   });
 });

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, type Service } from '../app';
+import { describe, expect, it } from 'vitest';
+import { useTestService } from '../test-client';
 import { DEMO_PASSWORD } from '../fixtures/users';
 import { isOlder } from './transfer';
 
-let service: Service;
-beforeEach(async () => {
-  service = await buildService({ testMode: true });
-});
-afterEach(async () => {
-  await service.app.close();
-});
+const service = useTestService();
 
 type Reply = { apiResultType: number; resultMessage: string; result?: Record<string, unknown> & unknown };
 
 async function post(path: string, body: Record<string, unknown>, headers: Record<string, string> = {}) {
-  const reply = await service.app.inject({ method: 'POST', url: `/${path}`, payload: body, headers });
+  const reply = await service().app.inject({ method: 'POST', url: `/${path}`, payload: body, headers });
   return { status: reply.statusCode, json: reply.json() as Reply };
 }
 
@@ -112,10 +106,10 @@ describe('file transfer and the update', () => {
   it('keeps an uploaded picture and serves it back at its link', async () => {
     const token = await signIn(OWNER);
     const { payload, headers } = multipart('file', 'p.png', PNG);
-    const reply = await service.app.inject({ method: 'POST', url: '/file/upload', payload, headers: { ...headers, token } });
+    const reply = await service().app.inject({ method: 'POST', url: '/file/upload', payload, headers: { ...headers, token } });
     const { result: id } = reply.json() as { result: string };
     expect(reply.json()).toMatchObject({ apiResultType: 0 });
-    const picture = await service.app.inject({ method: 'GET', url: `/file/img?fileId=${id}` });
+    const picture = await service().app.inject({ method: 'GET', url: `/file/img?fileId=${id}` });
     expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.rawPayload.equals(PNG)).toBe(true);
   });
@@ -127,7 +121,7 @@ describe('file transfer and the update', () => {
   ])('refuses an upload $name', async ({ field, data, token, status, message }) => {
     const headers: Record<string, string> = multipart(field, 'x', data).headers;
     if (token) headers.token = await signIn(OWNER);
-    const reply = await service.app.inject({ method: 'POST', url: '/file/upload', payload: multipart(field, 'x', data).payload, headers });
+    const reply = await service().app.inject({ method: 'POST', url: '/file/upload', payload: multipart(field, 'x', data).payload, headers });
     expect(reply.statusCode).toBe(status);
     if (message) expect(reply.json()).toMatchObject({ apiResultType: 1, resultMessage: message });
   });
@@ -152,7 +146,7 @@ describe('file transfer and the update', () => {
   });
 
   it('sends the package with its length', async () => {
-    const reply = await service.app.inject({ method: 'GET', url: '/file/downloadApk' });
+    const reply = await service().app.inject({ method: 'GET', url: '/file/downloadApk' });
     expect(reply.statusCode).toBe(200);
     expect(Number(reply.headers['content-length'])).toBe(640 * 1024);
     expect(reply.rawPayload.length).toBe(640 * 1024);
@@ -169,7 +163,7 @@ describe('adverts, notices and the member state', () => {
     expect(main.shopList.length).toBeGreaterThan(0);
     const home = (await post('shop/getHomeAd', { token })).json.result as { adList: { img: string | null }[] };
     expect(home.adList.map((a) => a.img)).toEqual(['ad-card-1', null, 'ad-card-2']);
-    const picture = await service.app.inject({ method: 'GET', url: '/file/imgCompress?fileId=ad-card-1' });
+    const picture = await service().app.inject({ method: 'GET', url: '/file/imgCompress?fileId=ad-card-1' });
     expect(picture.headers['content-type']).toBe('image/svg+xml');
   });
 

@@ -1,16 +1,9 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, type Service } from '../app';
-import { testClient } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { testClient, useTestService } from '../test-client';
 
-let service: Service;
-beforeEach(async () => {
-  service = await buildService({ testMode: true });
-});
-afterEach(async () => {
-  await service.app.close();
-});
-const { post, signIn } = testClient(() => service);
+const service = useTestService();
+const { post, signIn } = testClient(service);
 
 const RESIDENT = '13800000060';
 const MANAGER = '13800000011';

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildService, type Service } from '../app';
-import { testClient } from '../test-client';
+import { describe, expect, it } from 'vitest';
+import { testClient, useTestService } from '../test-client';
 import { parkingBill } from './temp-parking';
 
-let service: Service;
-beforeEach(async () => {
-  service = await buildService({ testMode: true });
-});
-afterEach(async () => {
-  await service.app.close();
-});
+const service = useTestService();
 
 type Page = { dataList: { id: number; carBrand: string }[]; pageCount: number } & Record<string, unknown>;
-const { post: postAny, signIn } = testClient(() => service);
+const { post: postAny, signIn } = testClient(service);
 const post = (path: string, body: Record<string, unknown>) => postAny<Page>(path, body);
 const plates = async (token: string) => (await post('system/queryTempCarBrandPager', { token, currentPage: 1, pageSize: 5 })).json.result!.dataList.map((c) => c.carBrand);
 
@@ -76,12 +69,12 @@ describe('temporary-parking orders', () => {
   it('takes an order for a bill the parking system handed out; once paid, the plate owes nothing and no balance is credited', async () => {
     const owner = await signIn('13800000001');
     const bill = (await post('hkParking/getBillByCarNo', { token: owner, plateNo: '苏A12345' })).json.result!;
-    const balance = service.ctx.db.users.get(1001)!.balance;
+    const balance = service().ctx.db.users.get(1001)!.balance;
     const made = await order(owner, bill);
     expect(made.json).toMatchObject({ apiResultType: 0, result: { totalFee: bill.cost } });
     await postAny('commPay/standInConfirm', { orderId: made.json.result!.orderId, payTicket: made.json.result!.payTicket });
     expect((await post('hkParking/getBillByCarNo', { token: owner, plateNo: '苏A12345' })).json.result).toMatchObject({ cost: 0, preBillUuid: bill.preBillUuid });
-    expect(service.ctx.db.users.get(1001)!.balance).toBe(balance);
+    expect(service().ctx.db.users.get(1001)!.balance).toBe(balance);
     expect((await order(owner, bill)).json.resultMessage).toBe('该停车账单已缴纳');
   });
 
