@@ -7,7 +7,8 @@ import { TabContainer } from '../ui/tab-container';
 import { swipeBack } from '../ui/swipe-back';
 import { titleBar } from '../ui/title-bar';
 import { block, type BlockContext, type Field } from './blocks';
-import { chartOptions, drawChart } from './chart';
+import { platform } from '../platform';
+import { chartOptions } from './chart';
 import { VELMORA_COPIES } from './names';
 import { PAGES, type VelmoraPage } from './pages';
 
@@ -53,7 +54,9 @@ function drawPage(win: Win, page: VelmoraPage, clock: Clock): void {
       const chosen = chartOptions(chart);
       if (element.dataset.drawn || !chosen?.drawn) return;
       element.dataset.drawn = 'yes';
-      void drawChart(element, chosen.options);
+      const handle = platform().charts.mount(element);
+      handle.show(chosen.spec);
+      win.onClose(() => handle.dispose());
     },
     mountPullUp: () => {},
   };

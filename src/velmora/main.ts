@@ -3,6 +3,7 @@ import './velmora.css';
 import { html, render } from 'lit';
 import { installPlatform, type Platform } from '../platform';
 import { browserClock } from '../platform/clock';
+import { EChartsView } from '../platform/chart-view';
 import { ScreenHost } from '../platform/screen-host';
 import { VELMORA_AREAS } from './names';
 import { nameOf, pageOf, velmoraLoader } from './host';
@@ -13,7 +14,7 @@ import { nameOf, pageOf, velmoraLoader } from './host';
  * so every other platform kind refuses to be used here.
  */
 function velmoraPlatform(host: ScreenHost): Platform {
-  const kinds: Partial<Platform> = { host, clock: browserClock };
+  const kinds: Partial<Platform> = { host, clock: browserClock, charts: new EChartsView() };
   return new Proxy(kinds as Platform, {
     get(target, key: string) {
       if (key in target) return target[key as keyof Platform];

@@ -51,11 +51,9 @@ describe('the prototype page set', () => {
   it("draws only the users' pie, with its fixed values in order", () => {
     const users = chartOptions('users')!;
     expect(users.drawn).toBe(true);
-    const series = (users.options.series as Array<{ name: string; radius: string; data: Array<{ name: string; value: number }> }>)[0]!;
-    expect((users.options.title as { text: string }).text).toBe('APP用户人数');
-    expect(series.name).toBe('用户人数');
-    expect(series.radius).toBe('60%');
-    expect(series.data.map((d) => [d.name, d.value])).toEqual([['租客', 335], ['用户', 310], ['业主', 234], ['商户', 135]]);
+    expect(users.spec).toMatchObject({ kind: 'pie', title: 'APP用户人数', seriesName: '用户人数', radius: '60%' });
+    const slices = users.spec.kind === 'pie' ? users.spec.slices : [];
+    expect(slices.map((d) => [d.name, d.value])).toEqual([['租客', 335], ['用户', 310], ['业主', 234], ['商户', 135]]);
     expect((['merchants', 'repairs', 'fees'] as const).map((name) => chartOptions(name)!.drawn)).toEqual([false, false, false]);
     expect(chartOptions('owners')).toBeUndefined();
   });
