@@ -14,6 +14,7 @@ import { recordsArea } from './records';
 import { repairArea } from './repair';
 import { tempParkingArea } from './temp-parking';
 import { transferArea } from './transfer';
+import { userGrantArea } from './user-grant';
 import { visitArea } from './visits';
 import { wayInArea } from './way-in';
 
@@ -36,4 +37,5 @@ export const areas: Area[] = [
   circleArea,
   communityArea,
   householdArea,
+  userGrantArea,
 ];
