@@ -42,6 +42,8 @@ export const RIGHTS = {
   'statistics.read': STAFF,
   /** The staff roster and its member forms. */
   'team.manage': STAFF,
+  /** The review of residents' requests to join a house. */
+  'houses.review': [STEWARD, CUSTOMER_SERVICE],
 } as const satisfies Record<string, readonly string[]>;
 
 export type Operation = keyof typeof RIGHTS;

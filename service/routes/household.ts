@@ -3,6 +3,7 @@ import { area, findUserByMobile, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text } from '../fields';
 import { BUILDING_TREES, LINKS, RENT_SALE_SEEDS, type HousePlace } from '../fixtures/household';
+import { REVIEW_LINKS } from '../fixtures/user-grant';
 
 type MemberType = 1 | 2 | 3;
 type AuditState = 1 | 2 | 3;
@@ -88,7 +89,7 @@ const household = area<Household>('household', () => {
   return {
     nodes,
     children,
-    links: LINKS.map((seed) => ({
+    links: [...LINKS, ...REVIEW_LINKS].map((seed) => ({
       id: ++next, houseId: place(seed.house), userId: seed.userId, type: seed.type, state: seed.state, createTime: seed.createTime,
       ...(seed.updatetime ? { updatetime: seed.updatetime } : {}),
     })),
@@ -113,6 +114,11 @@ export function decideHouseLink(db: Db, link: HouseLink, state: 2 | 3, type?: Me
   link.updatetime = now();
   if (state === 2 && type !== undefined) link.type = type;
   syncRoles(db, household(db), link.userId);
+}
+
+/** Where a linked house stands, for the other areas that show links. */
+export function housePlace(db: Db, houseId: number): ReturnType<typeof placeOf> {
+  return placeOf(household(db), houseId, db);
 }
 
 /** Local time of the community, as the texts of this service carry it. */

@@ -18,6 +18,7 @@ import { repairArea } from './repair';
 import { shopOpsArea } from './shop-ops';
 import { tempParkingArea } from './temp-parking';
 import { transferArea } from './transfer';
+import { userGrantArea } from './user-grant';
 import { visitArea } from './visits';
 import { wayInArea } from './way-in';
 
@@ -44,4 +45,5 @@ export const areas: Area[] = [
   mallArea,
   consoleArea,
   shopOpsArea,
+  userGrantArea,
 ];

@@ -211,6 +211,29 @@ describe('variant A (countdown, page size 5)', () => {
     expect(l.shown()).toEqual(rows(1, 5).map((r) => `row ${r.id}`));
   });
 
+  it('draws only the reply to the latest request: a page answered after a reload was asked is dropped', () => {
+    let filter = 'a';
+    const l = makeList('A', threePagesOf5, { filters: () => ({ empName: filter }) });
+    filter = 'ab';
+    l.list.flushData();
+    filter = 'abc';
+    l.list.flushData();
+    expect(l.calls).toHaveLength(1);
+    l.answer();
+    expect(l.shown()).toEqual([]);
+    expect(l.calls.map((c) => c.request.empName)).toEqual(['a', 'abc']);
+    l.answer();
+    expect(l.shown()).toHaveLength(5);
+    l.pullUp();
+    filter = 'x';
+    l.list.flushData();
+    l.answer();
+    // Page 2 of the old filter is not appended.
+    expect(l.shown()).toHaveLength(5);
+    expect(l.footer().textContent).not.toBe('正在加载...');
+    expect(l.calls.map((c) => [c.request.empName, c.request.currentPage])).toEqual([['a', 1], ['abc', 1], ['abc', 2], ['x', 1]]);
+  });
+
   it('changes nothing when the reply comes after its window closed', () => {
     const l = makeList('A', threePagesOf5);
     win.close();

@@ -296,7 +296,10 @@ export class PagedListController<Row = Record<string, unknown>> {
       },
       (value) => {
         if (win.closed) return;
-        this.handle(page, refresh, origin, value);
+        // A reload asked meanwhile (a new filter) makes this reply stale: only the latest request is drawn.
+        if (this.reloadQueued) {
+          if (origin === 'up') this.control.endPullUp(false);
+        } else this.handle(page, refresh, origin, value);
         done();
       },
     );

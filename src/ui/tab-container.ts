@@ -1,4 +1,4 @@
-import { html, render } from 'lit';
+import { html, render, type TemplateResult } from 'lit';
 import { platform } from '../platform';
 import type { Params, Win } from '../platform/screen-host';
 import { titleBar, type TitleAction } from './title-bar';
@@ -13,7 +13,8 @@ export interface TabItem {
 }
 
 export interface TabContainerOptions {
-  title: string;
+  /** The title, or what stands in its place in the title bar (a search box). */
+  title: string | TemplateResult;
   items: TabItem[];
   actions?: TitleAction[];
   /** The item shown first. */
