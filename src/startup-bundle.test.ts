@@ -9,6 +9,8 @@ let chunks: Chunk[];
 let html: string;
 
 const HEAVY = /[\\/]node_modules[\\/](@ionic|echarts|zrender|cropperjs|hls\.js|photoswipe|swiper)[\\/]/;
+// The prototype page set is a bundle of its own.
+const PROTOTYPES = /[\\/]velmora[\\/]/;
 const page = (path: string) => resolve('src/pages', `${path}.ts`);
 const chunkOf = (path: string) => chunks.find((chunk) => chunk.moduleIds.includes(page(path)));
 
@@ -40,7 +42,7 @@ describe('the start-up bundle', () => {
     expect(html).toMatch(/<link rel="preload" href="config.json" as="fetch" crossorigin/);
   });
 
-  it('keeps the dialogs, charts, cropping, video, picture viewer and carousel out of the first load and of the tab pages', () => {
+  it('keeps the dialogs, charts, cropping, video, picture viewer, carousel and prototype pages out of the first load and of the tab pages', () => {
     const loaded = new Set<string>();
     for (const file of firstLoad().filter((name) => name.endsWith('.js'))) closure(file, loaded);
     for (const tab of ['resources/shop/mall', 'resources/store/shops', 'resources/community/index', 'person', 'resources/guanjia/housekeeper']) {
@@ -49,7 +51,7 @@ describe('the start-up bundle', () => {
       closure(chunk!.fileName, loaded);
     }
     const modules = chunks.filter((chunk) => loaded.has(chunk.fileName)).flatMap((chunk) => chunk.moduleIds);
-    expect(modules.filter((id) => HEAVY.test(id) || id.includes(`${resolve('velmora')}`))).toEqual([]);
+    expect(modules.filter((id) => HEAVY.test(id) || PROTOTYPES.test(id))).toEqual([]);
     // They are in the build, lazily.
     expect(chunks.some((chunk) => chunk.moduleIds.some((id) => HEAVY.test(id)))).toBe(true);
   });
