@@ -67,13 +67,14 @@ function tabChildrenWithContainer(): Plugin {
 }
 
 /**
- * The start-up chunk, preloaded from index.html: the launch page (the tab
- * shell) and the home tab with all they import. The other tab pages, which
+ * The start-up chunk, preloaded from index.html: the start-up code, the launch
+ * page (the tab shell) and the home tab with all they import statically, the
+ * platform, core and ui pieces among them. The other tab pages, which
  * the shell creates hidden beside the home tab, make one chunk of their own.
  * Every other page stays a lazy chunk.
  */
-export const STARTUP_PAGES = /[\\/]src[\\/](main|pages[\\/](index|resources[\\/]home))\.ts$/;
-export const TAB_PAGES = /[\\/]src[\\/]pages[\\/](person|resources[\\/](shop[\\/]mall|store[\\/]shops|community[\\/]index|guanjia[\\/]housekeeper))\.ts$/;
+const STARTUP_PAGES = /[\\/]src[\\/](main|pages[\\/](index|resources[\\/]home))\.ts$/;
+const HIDDEN_TABS = /[\\/]src[\\/]pages[\\/](person|resources[\\/](shop[\\/]mall|store[\\/]shops|community[\\/]index|guanjia[\\/]housekeeper))\.ts$/;
 
 export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
@@ -88,7 +89,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'startup', test: STARTUP_PAGES, priority: 2 },
-            { name: 'tabs', test: TAB_PAGES, priority: 1 },
+            { name: 'tabs', test: HIDDEN_TABS, priority: 1 },
           ],
         },
       },
