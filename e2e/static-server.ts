@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, request as forward, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -12,6 +13,9 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.woff2': 'font/woff2',
 };
+
+/** Text files go out gzipped to a browser that takes it, as a web server would send them. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg']);
 
 /**
  * Serves the built app from dist/ on loopback, with /api sent to the stand-in
@@ -38,16 +42,19 @@ export async function serveApp(serviceUrl: string, config: Record<string, unknow
       req.pipe(upstream);
       return;
     }
+    const gzip = (path: string) => /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSED.has(extname(path));
+    const encoding = (path: string) => (gzip(path) ? { 'content-encoding': 'gzip', vary: 'accept-encoding' } : {});
     if (url.pathname === '/config.json') {
-      res.writeHead(200, { 'content-type': TYPES['.json']!, 'cache-control': 'no-store' });
-      res.end(configText);
+      res.writeHead(200, { 'content-type': TYPES['.json']!, 'cache-control': 'no-store', ...encoding(url.pathname) });
+      res.end(gzip(url.pathname) ? gzipSync(configText) : configText);
       return;
     }
     const file = normalize(join(root, decodeURIComponent(url.pathname)));
     const inside = file.startsWith(root);
     const path = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream' });
-    if (path.endsWith('index.html')) res.end(readFileSync(path));
+    res.writeHead(200, { 'content-type': TYPES[extname(path)] ?? 'application/octet-stream', ...encoding(path) });
+    if (path.endsWith('index.html')) res.end(gzip(path) ? gzipSync(readFileSync(path)) : readFileSync(path));
+    else if (gzip(path)) createReadStream(path).pipe(createGzip()).pipe(res);
     else createReadStream(path).pipe(res);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));

@@ -1,13 +1,29 @@
-// `npm run bench`: first-load size and timings of the built app in headless Chromium, 4× CPU slowdown.
+// `npm run bench`: first-load size and timings of the built app in headless Chromium, 4× CPU slowdown,
+// on loopback and on an emulated mobile network.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { hasBrowser, phone, startStack, storeSession, type Stack } from '../e2e/harness';
 
 const RUNS = 7;
-const BUDGET_KB = 60;
+const BUDGET_KB = 40;
+const BUDGET_FILES = 12;
+const RESIDENT = '13800000001';
+
+interface Mode {
+  name: string;
+  runs: number;
+  /** CDP Network.emulateNetworkConditions; loopback when absent. */
+  network?: { latency: number; downloadThroughput: number; uploadThroughput: number };
+}
+
+const MODES: Mode[] = [
+  { name: 'loopback', runs: RUNS },
+  // 150 ms latency, 1.6 Mbps down, 750 kbps up (throughputs in bytes per second).
+  { name: 'mobile', runs: 5, network: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 } },
+];
 
 let stack: Stack;
 beforeAll(async () => {
@@ -22,9 +38,13 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const fmt = (ms: number) => `${ms.toFixed(1)} ms`;
 const report: string[] = [];
 
-async function throttled(page: Page): Promise<void> {
+async function throttled(page: Page, mode?: Mode): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (mode?.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...mode.network });
+  }
 }
 
 /** Milliseconds from navigation start to the mark the window host sets when a window is drawn. */
@@ -33,53 +53,160 @@ async function drawnAt(page: Page, id: string): Promise<number> {
   return page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, `win-drawn:${id}`);
 }
 
-it('first load', async () => {
-  const { page, context } = await phone(stack);
-  await storeSession(stack, page, '13800000001');
-  const files = new Set<string>();
-  let drawn = false;
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (!drawn && /\.(js|css)$/.test(path)) files.add(path);
-  });
-  await page.goto(stack.appUrl);
-  await drawnAt(page, 'resources/home').catch(() => drawnAt(page, '@shell'));
-  drawn = true;
-  let gzip = 0;
-  const lines: string[] = [];
-  for (const path of [...files].sort()) {
-    const size = gzipSync(readFileSync(join('dist', path))).length;
-    gzip += size;
-    lines.push(`    ${path}  ${(size / 1024).toFixed(1)} KB`);
-  }
-  report.push(`First load (index, shell, home tab; gzipped JS + CSS): ${(gzip / 1024).toFixed(1)} KB (budget ${BUDGET_KB} KB)`, ...lines);
-  await context.close();
-});
+const HOME_TILE = 'section.win[data-win-id="resources/home"] .tile';
 
-it('start-up under 4× CPU slowdown', async () => {
-  const signIn: number[] = [];
-  const home: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    {
-      const { page, context } = await phone(stack);
-      await throttled(page);
-      await page.goto(stack.appUrl);
-      signIn.push(await drawnAt(page, 'resources/html/start'));
-      await context.close();
-    }
-    {
-      const { page, context } = await phone(stack);
-      await storeSession(stack, page, '13800000001');
-      await throttled(page);
-      await page.goto(stack.appUrl);
-      home.push(await drawnAt(page, 'resources/home').catch(() => drawnAt(page, '@shell')));
-      await context.close();
-    }
-  }
-  report.push(
-    `Navigation to the sign-in window drawn (no session), median of ${RUNS}: ${fmt(median(signIn))}`,
-    `Navigation to the home tab drawn (stored session), median of ${RUNS}: ${fmt(median(home))} (budget 700 ms)`,
+/**
+ * Before the app runs: records when the first home tile is painted (the task
+ * after the frame that draws it) and the largest contentful paint so far.
+ */
+function watchPaints(): void {
+  const w = window as unknown as { benchTile?: number; benchLcp?: number };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.benchLcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const seen = () => {
+    if (w.benchTile !== undefined || !document.querySelector('section.win[data-win-id="resources/home"] .tile')) return;
+    w.benchTile = -1;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.benchTile = performance.now());
+      channel.port2.postMessage(0);
+    });
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+}
+
+/** Resolves once no request of the page has been in flight for `ms`. */
+function quiet(page: Page, ms = 800): Promise<void> {
+  let open = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return new Promise((done) => {
+    const arm = () => {
+      clearTimeout(timer);
+      if (open === 0) timer = setTimeout(finish, ms);
+    };
+    const started = () => {
+      open++;
+      clearTimeout(timer);
+    };
+    const ended = () => {
+      open = Math.max(0, open - 1);
+      arm();
+    };
+    const finish = () => {
+      page.off('request', started).off('requestfinished', ended).off('requestfailed', ended);
+      done();
+    };
+    page.on('request', started).on('requestfinished', ended).on('requestfailed', ended);
+    arm();
+  });
+}
+
+/** Taps a home tile and measures until the frame after the marker appears in the window. */
+function tapToPaint(page: Page, label: string, marker: string, text?: string): Promise<number> {
+  return page.evaluate(
+    ([label, marker, text]) =>
+      new Promise<number>((done, fail) => {
+        const tiles = [...document.querySelectorAll<HTMLButtonElement>('section.win[data-win-id="resources/home"] .tile')];
+        const tile = tiles.find((t) => t.textContent?.includes(label!));
+        if (!tile) return fail(new Error(`no tile ${label}`));
+        const found = () => [...document.querySelectorAll(marker!)].some((el) => !text || new RegExp(text).test(el.textContent ?? ''));
+        const t0 = performance.now();
+        const painted = () =>
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => done(performance.now() - t0);
+            channel.port2.postMessage(0);
+          });
+        const watch = new MutationObserver(() => found() && (watch.disconnect(), painted()));
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+        tile.click();
+        if (found()) (watch.disconnect(), painted());
+      }),
+    [label, marker, text] as const,
   );
+}
+
+/** A fresh phone with a stored session, throttled for the mode, loading the app. */
+async function load(mode: Mode, files?: Set<string>) {
+  const device = await phone(stack);
+  await storeSession(stack, device.page, RESIDENT);
+  await device.page.addInitScript(watchPaints);
+  await throttled(device.page, mode);
+  if (files) {
+    device.page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\.(js|css)$/.test(path)) files.add(path);
+    });
+  }
+  const settled = quiet(device.page);
+  await device.page.goto(stack.appUrl);
+  await device.page.waitForFunction(() => ((window as unknown as { benchTile?: number }).benchTile ?? -1) > 0, undefined, { timeout: 30000 });
+  return { ...device, settled };
+}
+
+for (const mode of MODES) {
+  describe(`${mode.name} network, 4× CPU`, () => {
+    it('first load', async () => {
+      const files = new Set<string>();
+      const { context } = await load(mode, files);
+      const firstLoad = [...files].sort();
+      let gzip = 0;
+      const lines: string[] = [];
+      for (const path of firstLoad) {
+        const size = gzipSync(readFileSync(join('dist', path))).length;
+        gzip += size;
+        lines.push(`      ${path}  ${(size / 1024).toFixed(1)} KB`);
+      }
+      report.push(
+        `[${mode.name}] First load up to the first home tile (gzipped JS + CSS): ${(gzip / 1024).toFixed(1)} KB in ${firstLoad.length} files (budget ${BUDGET_KB} KB in ${BUDGET_FILES} files)`,
+        ...lines,
+      );
+      await context.close();
+    });
+
+    it('start-up and tile taps', async () => {
+      const tile: number[] = [];
+      const lcp: number[] = [];
+      const fee: number[] = [];
+      const repair: number[] = [];
+      for (let run = 0; run < mode.runs; run++) {
+        {
+          const { page, context, settled } = await load(mode);
+          tile.push(await page.evaluate(() => (window as unknown as { benchTile: number }).benchTile));
+          await settled;
+          lcp.push(await page.evaluate(() => (window as unknown as { benchLcp?: number }).benchLcp ?? NaN));
+          fee.push(await tapToPaint(page, '物业缴费', 'section.win[data-win-id="property"] .kv', '待缴金额：.*\\d'));
+          await context.close();
+        }
+        {
+          const { page, context, settled } = await load(mode);
+          await settled;
+          repair.push(await tapToPaint(page, '在线报修', 'section.win[data-win-id="repair-1"] .rrow'));
+          await context.close();
+        }
+      }
+      const of = `median of ${mode.runs}`;
+      report.push(
+        `[${mode.name}] Navigation to the first home tile painted (stored session), ${of}: ${fmt(median(tile))}`,
+        `[${mode.name}] Home tab's largest contentful paint, ${of}: ${fmt(median(lcp))}`,
+        `[${mode.name}] Tap on "物业缴费" to the amount painted, ${of}: ${fmt(median(fee))}`,
+        `[${mode.name}] Tap on "在线报修" to the repair centre's first row painted, ${of}: ${fmt(median(repair))}`,
+      );
+    });
+  });
+}
+
+it('sign-in window under 4× CPU slowdown (loopback)', async () => {
+  const signIn: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { page, context } = await phone(stack);
+    await throttled(page);
+    await page.goto(stack.appUrl);
+    signIn.push(await drawnAt(page, 'resources/html/start'));
+    await context.close();
+  }
+  report.push(`[loopback] Navigation to the sign-in window drawn (no session), median of ${RUNS}: ${fmt(median(signIn))}`);
 });
 
 /** A signed-in phone on the drawn tab shell, its CPU slowed down 4×. */
@@ -265,5 +392,5 @@ it('the statistics container opened from the console tab, to its first chart dra
 });
 
 afterAll(() => {
-  process.stdout.write(`\nNorvale figures (headless Chromium, 375 × 812, 4× CPU slowdown where marked)\n${report.map((l) => `  ${l}`).join('\n')}\n\n`);
+  process.stdout.write(`\nNorvale figures (headless Chromium, 375 × 812, 4× CPU slowdown; mobile: 150 ms latency, 1.6 Mbps down, 750 kbps up)\n${report.map((l) => `  ${l}`).join('\n')}\n\n`);
 });

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit';
 import { flush, setupTestPlatform, type TestPlatform } from './testing';
-import type { Win } from './screen-host';
+import { ScreenHost, type Win } from './screen-host';
 
 let test: TestPlatform;
 let log: string[];
@@ -120,6 +120,26 @@ describe('the window stack', () => {
     test.host.open('plain', 'w');
     expect(w.element.hidden).toBe(false);
     expect(w.root.textContent).toBe('kept');
+  });
+});
+
+describe('loading pages ahead', () => {
+  it('loads each page once, in order, without starting it or creating a window', async () => {
+    const loads: string[] = [];
+    const host = new ScreenHost(document.createElement('div'), (path) => {
+      loads.push(path);
+      if (path === 'missing') return undefined;
+      if (path === 'broken') return Promise.reject(new Error('offline'));
+      return Promise.resolve({ start: () => void loads.push(`start ${path}`) });
+    });
+    host.prefetch(['a?x=1', 'broken', 'missing', 'a', 'b', 'c', 'd']);
+    await vi.waitFor(() => expect(loads).toHaveLength(6));
+    expect(loads).toEqual(['a', 'broken', 'missing', 'b', 'c', 'd']);
+    host.prefetch(['b', 'e?y=2']);
+    await vi.waitFor(() => expect(loads).toHaveLength(7));
+    await flush();
+    expect(loads).toEqual(['a', 'broken', 'missing', 'b', 'c', 'd', 'e']);
+    expect(host.all()).toEqual([]);
   });
 });
 

@@ -61,6 +61,13 @@ export function pagePathOf(url: string): string {
   return at < 0 ? url : url.slice(0, at);
 }
 
+const PREFETCH_LANES = 3;
+
+const whenIdle = (run: () => void): void => {
+  if (typeof globalThis.requestIdleCallback === 'function') globalThis.requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+};
+
 /** One screen on the stack. */
 export class Win {
   readonly path: string;
@@ -204,6 +211,7 @@ export class Win {
 /** The stack of windows, each under a text id. */
 export class ScreenHost {
   private windows = new Map<string, Win>();
+  private readonly prefetched = new Set<string>();
   private order = 0;
   animations = true;
   onQuit: () => void = () => {};
@@ -224,6 +232,26 @@ export class ScreenHost {
 
   all(): Win[] {
     return [...this.windows.values()];
+  }
+
+  /**
+   * Loads the pages of these addresses ahead of their windows, in their order,
+   * a few at a time and at idle time, so that a later open waits for no code.
+   * No page starts.
+   */
+  prefetch(urls: readonly string[]): void {
+    const queue: string[] = [];
+    for (const path of urls.map(pagePathOf)) {
+      if (this.prefetched.has(path)) continue;
+      this.prefetched.add(path);
+      queue.push(path);
+    }
+    const next = (): void => {
+      const path = queue.shift();
+      if (path === undefined) return;
+      whenIdle(() => void Promise.resolve(this.loader(path)).catch(() => undefined).then(next));
+    };
+    for (let lane = 0; lane < PREFETCH_LANES; lane++) next();
   }
 
   /** Whether the app has a page at this path (the query is ignored). */

@@ -26,3 +26,17 @@ export const loadingPicture: TemplateResult = html`<div class="loading-picture" 
     <path d="M20 4a16 16 0 0 1 16 16" fill="none" stroke="#1f9d55" stroke-width="4" stroke-linecap="round"/>`}
   </svg>
 </div>`;
+
+/** Resolves once every picture now inside the element has loaded or failed. */
+export function picturesSettled(root: Element): Promise<void> {
+  const waiting = [...root.querySelectorAll('img')].filter((img) => !img.complete);
+  return Promise.all(
+    waiting.map(
+      (img) =>
+        new Promise<void>((done) => {
+          img.addEventListener('load', () => done(), { once: true });
+          img.addEventListener('error', () => done(), { once: true });
+        }),
+    ),
+  ).then(() => undefined);
+}

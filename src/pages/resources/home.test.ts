@@ -318,3 +318,60 @@ describe('the repair tile', () => {
     expect(test.host.get('resources/no-auth')!.params).toEqual({ preate: true });
   });
 });
+
+describe('loading the windows behind the tiles ahead', () => {
+  it.each([
+    {
+      roles: 'proprietor-owner',
+      columns: `bottom_home,bottom_community,bottom_mine,${ALL}`,
+      ahead: [
+        'resources/openDoor/door-list',
+        'resources/repair/repair',
+        'resources/property/property',
+        'resources/property/parking',
+        'resources/guanjia/monitoring-admin1',
+        'resources/sys/users-manage',
+        'resources/visitors/visitors',
+        'resources/qrCode/developing',
+        'resources/message/message',
+        'resources/message/mesdetal',
+        'resources/community/topicList',
+        'resources/community/deliberationList',
+        'resources/sys/house',
+      ],
+    },
+    // A visitor's repair, door, camera and invitation tiles open no window; the steward tab's bar entry is hidden.
+    {
+      roles: 'visitor-apply',
+      columns: 'index_repair,index_guard,index_wuyefei,index_monitor,index_visitor',
+      ahead: ['resources/property/property', 'resources/message/message', 'resources/message/mesdetal', 'resources/sys/house'],
+    },
+  ])('for $roles: only once its requests are answered and its pictures are in', async ({ roles, columns, ahead }) => {
+    const prefetch = vi.spyOn(test.host, 'prefetch').mockImplementation(() => undefined);
+    const loading = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    try {
+      test.http.on('shop/shopMain', ok({ shopList: [], adList: [ad(1, 4)] }));
+      test.http.on('shop/getHomeAd', ok({ adList: [ad(7, 3)] }));
+      test.http.on('message/getMessageList', 'never');
+      const win = await home({ roles, columns });
+      expect(win.root.querySelectorAll('img').length).toBeGreaterThan(1);
+      // The notices have not come yet.
+      expect(prefetch).not.toHaveBeenCalled();
+
+      test.http.on('message/getMessageList', ok({ dataList: [], pageCount: 0 }));
+      win.reload();
+      await flush(10);
+      const pictures = [...win.root.querySelectorAll('img')];
+      for (const img of pictures.slice(1)) img.dispatchEvent(new Event('load'));
+      await flush();
+      expect(prefetch).not.toHaveBeenCalled();
+
+      pictures[0]!.dispatchEvent(new Event('error'));
+      await flush();
+      expect(prefetch).toHaveBeenCalledTimes(1);
+      expect(prefetch).toHaveBeenCalledWith(ahead);
+    } finally {
+      loading.mockRestore();
+    }
+  });
+});

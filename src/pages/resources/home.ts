@@ -8,10 +8,13 @@ import { fmtDate, ymdText } from '../../core/dates';
 import { DEFAULT_AVATAR, pictureLinks } from '../../core/fileutils';
 import { openView } from '../../core/helpers';
 import { definePage, type Win } from '../../core/page';
+import type { SessionState } from '../../core/session-store';
+import { barEntries } from '../../core/shell';
+import { TAB_WINDOWS } from '../../core/tab-windows';
 import { platform } from '../../platform';
 import { routeAdvert } from '../../ui/adverts';
 import { loopCarousel } from '../../ui/carousel';
-import { loadingPicture } from '../../ui/pictures';
+import { loadingPicture, picturesSettled } from '../../ui/pictures';
 import { tileGrid } from '../../ui/tiles';
 import { titleBar } from '../../ui/title-bar';
 import { enabledTiles, HOME_TILES, tileAction, type TileAction } from './_home-tiles';
@@ -19,6 +22,17 @@ import './home.css';
 import { recordsOf } from '../../core/api-result';
 
 const BANNER_AUTOPLAY_MS = 3000;
+const MESSAGE_WINDOWS = ['resources/message/message', 'resources/message/mesdetal'];
+
+/** The pages behind the shown tiles and the bell, then the shown tabs' most used windows. */
+function windowsAhead(shown: ReadonlySet<string>, session: SessionState): string[] {
+  const tiles = HOME_TILES.filter((tile) => shown.has(tile.code)).flatMap((tile) => {
+    const action = tileAction(tile.code, session.roles);
+    return action.kind === 'open' ? [action.page] : [];
+  });
+  const tabs = barEntries(session).flatMap((entry) => TAB_WINDOWS[entry.tab] ?? []);
+  return [...tiles, ...MESSAGE_WINDOWS, ...tabs];
+}
 
 function run(action: TileAction): void {
   if (action.kind === 'open') openView(action.page, action.id, action.recreate);
@@ -124,6 +138,15 @@ export default definePage({
         win.root,
       );
 
+    // The windows behind the tiles load ahead only once the tab's own requests and pictures are done.
+    let unanswered = 3;
+    const answered = () => {
+      if (--unanswered > 0) return;
+      void picturesSettled(win.root).then(() => {
+        if (!win.closed) platform().host.prefetch(windowsAhead(shown, session));
+      });
+    };
+
     win.on('changeSetColumn', () => {
       for (const code of enabledTiles(getState().columns)) shown.add(code);
       draw();
@@ -132,28 +155,38 @@ export default definePage({
     draw();
     shop.getHomeAd(
       {},
-      (text) => dialogs.toast(text),
+      (text) => {
+        dialogs.toast(text);
+        answered();
+      },
       (result) => {
         homeAds = recordsOf(result?.adList);
         draw();
+        answered();
       },
     );
     shop.shopMain(
       {},
       (text) => {
         if (text) dialogs.toast(text);
+        answered();
       },
       (result) => {
         banner = recordsOf<Advert>(result?.adList).filter((ad) => Number(ad.adTypeId) === AdPlacement.homeBanner);
         if (banner.length) draw();
+        answered();
       },
     );
     message.getMessageList(
       { record: 1, type: NoticeType.public, currentPage: 1, pageSize: 3, pageCount: 1, villagePositionId: session.villagePositionId },
-      (text) => dialogs.toast(text),
+      (text) => {
+        dialogs.toast(text);
+        answered();
+      },
       (result) => {
         notices = recordsOf(result?.dataList);
         draw();
+        answered();
       },
     );
   },
