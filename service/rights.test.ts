@@ -21,6 +21,7 @@ const TABLE: Record<Operation, string> = {
   'messages.staff': '   X X X X X . . .',
   'statistics.read': '  X X X X X . . .',
   'team.manage': '      X X X X X . . .',
+  'shops.review': '     X X X X X . . .',
 };
 
 describe('the rights table', () => {

@@ -42,6 +42,8 @@ export const RIGHTS = {
   'statistics.read': STAFF,
   /** The staff roster and its member forms. */
   'team.manage': STAFF,
+  /** The review of shop applications and goods: the list and the decisions (the console tab's tile). */
+  'shops.review': STAFF,
 } as const satisfies Record<string, readonly string[]>;
 
 export type Operation = keyof typeof RIGHTS;

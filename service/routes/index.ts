@@ -16,6 +16,8 @@ import { noticesArea } from './notices';
 import { recordsArea } from './records';
 import { repairArea } from './repair';
 import { shopOpsArea } from './shop-ops';
+import { shopReviewArea } from './shop-review';
+import { rentSaleArea } from './rent-sale';
 import { tempParkingArea } from './temp-parking';
 import { transferArea } from './transfer';
 import { visitArea } from './visits';
@@ -44,4 +46,6 @@ export const areas: Area[] = [
   mallArea,
   consoleArea,
   shopOpsArea,
+  shopReviewArea,
+  rentSaleArea,
 ];
