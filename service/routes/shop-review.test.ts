@@ -44,7 +44,11 @@ describe('the staff review of shops and goods', () => {
     const token = await signIn(STEWARD);
     const { applyList, goodList } = (await examList(token)).result!;
     expect(applyList.map((a) => [a.id, a.status])).toEqual([[7002, 0], [7003, 2], [7001, 1]]);
-    expect(goodList[0]).toMatchObject({ id: 30108, status: 0, shopName: '青桐鲜果铺' });
+    expect(goodList.slice(0, 2)).toEqual([
+      expect.objectContaining({ id: 30205, status: 0, shopName: '邻家便民超市' }),
+      expect.objectContaining({ id: 30108, status: 0, shopName: '青桐鲜果铺' }),
+    ]);
+    expect(goodList.slice(2).every((g) => g.status !== 0)).toBe(true);
     expect(goodList.length).toBeGreaterThan(5);
 
     serviceOf().ctx.db.users.get(1006)!.villagePositionId = '3202';
