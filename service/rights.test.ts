@@ -22,6 +22,7 @@ const TABLE: Record<Operation, string> = {
   'statistics.read': '  X X X X X . . .',
   'team.manage': '      X X X X X . . .',
   'houses.review': '    X . . . X . . .',
+  'shops.review': '     X X X X X . . .',
 };
 
 describe('the rights table', () => {

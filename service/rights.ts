@@ -44,6 +44,8 @@ export const RIGHTS = {
   'team.manage': STAFF,
   /** The review of residents' requests to join a house. */
   'houses.review': [STEWARD, CUSTOMER_SERVICE],
+  /** The review of shop applications and goods: the list and the decisions (the console tab's tile). */
+  'shops.review': STAFF,
 } as const satisfies Record<string, readonly string[]>;
 
 export type Operation = keyof typeof RIGHTS;

@@ -28,7 +28,7 @@ export interface HouseLink {
   updatetime?: string;
 }
 
-interface RentSale {
+export interface RentSale {
   applyType: number;
   applyStatus: number;
   applyComment?: string;
@@ -106,6 +106,11 @@ export function hasPendingHouseRequest(db: Db, userId: number): boolean {
 /** The links of the household, for the other areas that decide them (the steward's review). */
 export function houseLinks(db: Db): HouseLink[] {
   return household(db).links;
+}
+
+/** The rent or sale request of each house, as the owner's house cards show it; the area that files them writes it. */
+export function rentSaleOf(db: Db): Map<number, RentSale> {
+  return household(db).rentSale;
 }
 
 /** Decides a link (the owner's review, or the steward's) and brings the member's roles along. */

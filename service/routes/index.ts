@@ -16,6 +16,8 @@ import { noticesArea } from './notices';
 import { recordsArea } from './records';
 import { repairArea } from './repair';
 import { shopOpsArea } from './shop-ops';
+import { shopReviewArea } from './shop-review';
+import { rentSaleArea } from './rent-sale';
 import { tempParkingArea } from './temp-parking';
 import { transferArea } from './transfer';
 import { userGrantArea } from './user-grant';
@@ -46,4 +48,6 @@ export const areas: Area[] = [
   consoleArea,
   shopOpsArea,
   userGrantArea,
+  shopReviewArea,
+  rentSaleArea,
 ];

@@ -53,23 +53,26 @@ export function pickRow(label: string, name: string, text: string, onTap?: () =>
 /** The heading of a picture list with its size note. */
 export const picturesHead = (title: string) => html`<div class="sf-pics-head">${title}<span class="muted">(总大小10M以下)</span></div>`;
 
-export interface StoreSendOptions<T> {
+export interface StoreSendOptions<T, A = void> {
   /** Waits for the pictures, builds the request and checks it: a message stops it, undefined skips quietly. */
-  prepare: () => Promise<{ request: T } | { refusal: string } | undefined>;
+  prepare: (choice: A) => Promise<{ request: T } | { refusal: string } | undefined>;
   send: (request: T, fail: Fail, success: (reply: unknown) => void) => void;
   /** Whether the reply is a success (a reply without it leaves the form open and says nothing). */
   accepted?: (reply: unknown) => boolean;
   done: () => void;
 }
 
-/** The header send of a store form: once at a time; a failure shows its text and keeps every input. */
-export function storeSend<T>(win: Win, options: StoreSendOptions<T>): () => Promise<void> {
+/**
+ * The header send of a store form (or the choice of a decision, handed to `prepare`): once at a
+ * time, every button of the form included; a failure shows its text and keeps every input.
+ */
+export function storeSend<T, A = void>(win: Win, options: StoreSendOptions<T, A>): (choice: A) => Promise<void> {
   let busy = false;
-  return async () => {
+  return async (choice: A) => {
     if (busy) return;
     busy = true;
     const { dialogs } = platform();
-    const prepared = await options.prepare();
+    const prepared = await options.prepare(choice);
     if (win.closed || !prepared) {
       busy = false;
       return;

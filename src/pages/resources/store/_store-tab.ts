@@ -3,16 +3,13 @@ import { platform } from '../../../platform';
 import { openView } from '../../../core/helpers';
 import { applyStatus, getDic, shopStatus } from '../../../core/dictionaries';
 import { pictureLinks } from '../../../core/fileutils';
-import { PullRefreshControl } from '../../../platform/pull-refresh';
 import type { Win } from '../../../platform/screen-host';
 import { coverId, type Shop, type ShopApplication } from '../../../api/shop';
 import { store } from '../../../api/store';
-import { titleBar } from '../../../ui/title-bar';
 import { noDataView } from '../../../ui/no-data';
-import { onSideSwipe } from '../../../ui/tab-container';
+import { pagesRequest, SegmentPanes } from '../../../ui/segment-panes';
+import { recordsOf } from '../../../core/api-result';
 import './store.css';
-
-const PULL_DELAY = 400;
 
 /** The star bar's fill: a shop without a rating (or 0) shows five. */
 export function shopStars(stars: unknown): number {
@@ -20,10 +17,30 @@ export function shopStars(stars: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.min(n, 5) : 5;
 }
 
-const picture = (field: unknown) => {
+/** A row's picture: the thumbnail of the field's first id, or an empty place. */
+export const picture = (field: unknown) => {
   const id = coverId(field);
   return id ? html`<img class="st-pic" src=${pictureLinks.thumb(id)} alt="" loading="lazy" />` : html`<span class="st-pic"></span>`;
 };
+
+/**
+ * A shop application's row: its licence picture, name and state, the reason of a
+ * refusal, and a button for every state but 1 (approved).
+ */
+export function applicationRow(a: ShopApplication, button: string, taps: { onButton?: () => void; onRow?: () => void }): TemplateResult {
+  return html`<li class="st-row st-apply" data-id=${String(a.id)} @click=${() => taps.onRow?.()}>
+    ${picture(a.businessLic)}
+    <div class="st-main">
+      <div class="st-title"><span>${a.shopName ?? ''}</span><span class="st-state st-review-${Number(a.status)}">${getDic(applyStatus, a.status)}</span></div>
+      ${Number(a.status) === 2 ? html`<div class="st-sub st-reason">拒绝原因：${a.refuseReason ?? ''}</div>` : nothing}
+      ${Number(a.status) !== 1
+        ? html`<div class="st-buttons">
+            <button type="button" class="btn btn-small btn-outline" @click=${() => taps.onButton?.()}>${button}</button>
+          </div>`
+        : nothing}
+    </div>
+  </li>`;
+}
 
 /**
  * "我的门店": the user's shops and shop applications in two pages, both drawn
@@ -31,34 +48,18 @@ const picture = (field: unknown) => {
  * opened or closed. The mine tab's "shops1" is the same screen with a back arrow.
  */
 export function storeTab(win: Win, withBack: boolean): void {
-  const { dialogs, clock } = platform();
-  let active = 0;
+  const { dialogs } = platform();
   let shops: Shop[] = [];
   let applications: ShopApplication[] = [];
   const switching = new Set<string>();
 
   const open = (url: string, id: string, params: Record<string, unknown> = {}) => openView(url, id, true, params);
-  const select = (index: number) => {
-    if (index < 0 || index > 1 || index === active) return;
-    active = index;
-    drawFrame();
-  };
 
-  const load = (done?: () => void) =>
-    store.queryOwnShop(
-      {},
-      (message) => {
-        done?.();
-        if (!win.closed) dialogs.toast(message);
-      },
-      (reply) => {
-        done?.();
-        if (win.closed) return;
-        shops = Array.isArray(reply?.shopList) ? reply.shopList : [];
-        applications = Array.isArray(reply?.applyList) ? reply.applyList : [];
-        drawRows();
-      },
-    );
+  const load = pagesRequest(win, store.queryOwnShop, (reply) => {
+    shops = recordsOf<Shop>(reply?.shopList);
+    applications = recordsOf<ShopApplication>(reply?.applyList);
+    drawRows();
+  });
 
   const openClose = (shop: Shop, target: HTMLButtonElement) => {
     const key = String(shop.id);
@@ -105,61 +106,17 @@ export function storeTab(win: Win, withBack: boolean): void {
     </li>`;
   };
 
-  const applicationRow = (a: ShopApplication): TemplateResult => html`<li class="st-row st-apply" data-id=${String(a.id)}>
-    ${picture(a.businessLic)}
-    <div class="st-main">
-      <div class="st-title"><span>${a.shopName ?? ''}</span><span class="st-state">${getDic(applyStatus, a.status)}</span></div>
-      ${Number(a.status) === 2 ? html`<div class="st-sub st-reason">拒绝原因：${a.refuseReason ?? ''}</div>` : nothing}
-      ${Number(a.status) !== 1
-        ? html`<div class="st-buttons">
-            <button type="button" class="btn btn-small btn-outline" @click=${() => open('resources/store/in_apply', 'in_apply', { data: a.id })}>重新编辑</button>
-          </div>`
-        : nothing}
-    </div>
-  </li>`;
-
-  const drawFrame = () => {
-    render(
-      html`${titleBar('我的门店', {
-          ...(withBack ? { back: win } : {}),
-          actions: [{ label: '入驻申请', onTap: () => open('resources/store/in_apply', 'in_apply') }],
-        })}
-        <nav class="segment" role="tablist">
-          ${['门店列表', '申请记录'].map(
-            (label, i) =>
-              html`<button role="tab" class="segment-item ${i === active ? 'is-active' : ''}" aria-selected=${i === active} @click=${() => select(i)}>${label}</button>`,
-          )}
-        </nav>`,
-      header,
-    );
-    panes.forEach((pane, i) => (pane.hidden = i !== active));
-  };
-
   const drawRows = () => {
     render(shops.length ? html`<ul class="list">${shops.map(shopRow)}</ul>` : noDataView('暂无门店'), lists[0]!);
-    render(applications.length ? html`<ul class="list">${applications.map(applicationRow)}</ul>` : noDataView('暂无申请记录'), lists[1]!);
+    render(applications.length ? html`<ul class="list">${applications.map((a) => applicationRow(a, '重新编辑', { onButton: () => open('resources/store/in_apply', 'in_apply', { data: a.id }) }))}</ul>` : noDataView('暂无申请记录'), lists[1]!);
   };
 
-  win.root.replaceChildren();
-  const header = document.createElement('div');
-  const panes = [0, 1].map(() => {
-    const pane = document.createElement('div');
-    pane.className = 'st-pane';
-    return pane;
+  const { lists } = new SegmentPanes(win, {
+    title: '我的门店',
+    labels: ['门店列表', '申请记录'],
+    withBack,
+    actions: [{ label: '入驻申请', onTap: () => open('resources/store/in_apply', 'in_apply') }],
+    reload: (done) => load(done),
   });
-  const lists = panes.map((pane) => {
-    const holder = document.createElement('div');
-    pane.append(holder);
-    const control: PullRefreshControl = new PullRefreshControl(pane, {
-      down: {
-        onPull: () => clock.setTimeout(() => load(() => control.endPullDown()), PULL_DELAY),
-        captions: { idle: '下拉可以刷新', armed: '释放立即刷新', refreshing: '正在刷新...' },
-      },
-    });
-    return holder;
-  });
-  win.root.append(header, ...panes);
-  drawFrame();
-  win.onClose(onSideSwipe(win.root, (step) => select(active + step)));
   load();
 }
