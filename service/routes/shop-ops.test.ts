@@ -154,3 +154,18 @@ describe('shops and goods change only by their manager, and wait for review', ()
     expect(shopList.find((s) => s.id === 301)).toMatchObject({ status: 0, shopName: '青桐鲜果铺', freight: 35.1, applyStatus: 0 });
   });
 });
+
+describe("staff reading what they review", () => {
+  it("reads applications and goods under review of their own community only", async () => {
+    const steward = await signIn('13800000006');
+    const pending = await post('shop/queryApplyInfo', { token: steward, id: 7002 });
+    expect(pending.json.apiResultType).toBe(0);
+    // A steward of another community reads nothing of this one.
+    service().ctx.db.users.get(1006)!.villagePositionId = '3202';
+    expect((await post('shop/queryApplyInfo', { token: steward, id: 7002 })).json).toMatchObject({ apiResultType: 1, resultMessage: '申请不存在' });
+    const unsold = [...(await import('./mall')).mall(service().ctx.db).goods].find((g) => g.shopId === 301 && !(g.stage === 0 && g.status === 1))!;
+    expect((await post('shop/getGoodsInfo', { token: steward, id: unsold.id })).json.apiResultType).toBe(1);
+    // Residents are no reviewers, whatever their community.
+    expect((await post('shop/queryApplyInfo', { token: await signIn(OTHER_RESIDENT), id: 7002 })).json.apiResultType).toBe(1);
+  });
+});

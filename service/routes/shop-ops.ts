@@ -1,4 +1,5 @@
 import { toFen } from '../../src/core/money';
+import { may } from '../rights';
 import { OrderState, isOrderState, type OrderStateCode } from '../../src/core/order-states';
 import type { Area, Call } from '../context';
 import { area, hasRole, type Db, type User } from '../db';
@@ -140,10 +141,15 @@ function shopApply({ body, user, ctx }: Call) {
   return ok({ id: application.id }, '提交成功');
 }
 
+/** Whether the user reviews what this applicant or shop manager files: staff of the same community. */
+function reviews(db: Db, user: User, ownerId: number): boolean {
+  return may(user, 'shops.review') && !!user.villagePositionId && db.users.get(ownerId)?.villagePositionId === user.villagePositionId;
+}
+
 function queryApplyInfo({ body, user, ctx }: Call) {
   const id = int(body, 'id', { min: 1 });
   // Staff read applications for their review; everyone else only their own.
-  const found = shopOps(ctx.db).applications.find((a) => a.id === id && (a.userId === user.id || hasRole(user, 'property')));
+  const found = shopOps(ctx.db).applications.find((a) => a.id === id && (a.userId === user.id || reviews(ctx.db, user, a.userId)));
   if (!found) refuse('申请不存在');
   return ok({ applyInfo: applicationView(found) });
 }
@@ -217,7 +223,7 @@ function getGoodsInfo({ body, user, ctx }: Call) {
   const shop = goods && mall(ctx.db).shops.find((s) => s.id === goods.shopId);
   const onSale = goods && goods.stage === 0 && goods.status === 1;
   // Goods not on sale are seen only by their shop's manager and by the staff who review them.
-  if (!goods || !(onSale || shop?.managerId === user.id || hasRole(user, 'property'))) refuse('商品不存在');
+  if (!goods || !(onSale || shop?.managerId === user.id || (!!shop && reviews(ctx.db, user, shop.managerId)))) refuse('商品不存在');
   return ok({ good: goodsRow(ctx.db, goods) });
 }
 
