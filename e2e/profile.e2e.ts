@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { callService, expectToast, hasBrowser, shot, win, type Stack } from './harness';
 import { fixturePhoto, tapBar, tapSheet } from './repair-helpers';
 import { onHomeTab } from './resident-helpers';
-import { useStack } from './way-in-helpers';
+import { answer, fill, storedSession, tap, useStack } from './way-in-helpers';
+
+const storedAccount = async (page: Page) => (await storedSession(page))?.account;
 
 /** Opens a window of the app by its page path and id, as the screens that open it do. */
 async function openWindow(page: Page, path: string, id: string, params: Record<string, unknown> = {}): Promise<void> {
@@ -87,8 +89,21 @@ describe.skipIf(!hasBrowser)('profile, password and feedback', () => {
     await form.getByRole('button', { name: '确定', exact: true }).tap();
     await expectToast(page, '密码修改成功');
     await form.waitFor({ state: 'detached' });
-    const fresh = await callService(stack, 'system/loginByMobile', { mobilePhone: '13800000003', passwd: 'abc123' });
-    expect(fresh.json.apiResultType).toBe(0);
+    // Signed out, the tenant signs in again through the app with the new password only.
+    await win(page, 'person').locator('.person-entry', { hasText: '退出登陆' }).tap();
+    await answer(page, '确认');
+    const signIn = win(page, 'resources/html/start');
+    await fill(page, 'resources/html/start', 'account', '13800000003');
+    await fill(page, 'resources/html/start', 'password', 'norvale123');
+    await tap(page, 'resources/html/start', '登陆');
+    await expectToast(page, '手机号或密码错误');
+    await fill(page, 'resources/html/start', 'password', 'abc123');
+    // The button wakes a second after a tap.
+    await expect.poll(() => signIn.getByRole('button', { name: '登陆', exact: true }).isEnabled()).toBe(true);
+    await tap(page, 'resources/html/start', '登陆');
+    await win(page, 'resources/home').locator('.home-notices').waitFor({ state: 'visible' });
+    await expect.poll(() => storedAccount(page)).toBe('13800000003');
+    await shot(page, 'profile-signed-in-with-new-password');
     expect(errors).toEqual([]);
   });
 
