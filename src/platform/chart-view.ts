@@ -25,7 +25,7 @@ export type ChartSpec = PieSpec | BarSpec;
 export interface ChartHandle {
   /** What the chart shows now. */
   readonly spec: ChartSpec | undefined;
-  /** Draws the chart anew from the spec. */
+  /** Draws the chart anew from this description. */
   show(spec: ChartSpec): void;
   dispose(): void;
 }

@@ -1,5 +1,8 @@
 import { platform } from '../../../platform';
+import { app } from '../../../core/app';
+import type { SessionState } from '../../../core/session-store';
 import type { Win } from '../../../core/page';
+import { sys } from '../../../api/sys';
 
 export const NAME_LIMIT = 10;
 const NAME_CHARS = /^[A-Za-z\u4e00-\u9fa5]+$/;
@@ -49,4 +52,33 @@ export function oneAtATime(win: Win, run: (done: () => void) => void): () => voi
 /** Toasts a text unless the window has been left meanwhile. */
 export function toastIn(win: Win, message: string): void {
   if (!win.closed) platform().dialogs.toast(message);
+}
+
+/**
+ * Sends one profile field through `changeUserInfo`; once the service has taken it, stores
+ * it in the session, shows the service's text, lets the other screens know and goes back.
+ */
+export function saveProfileField(
+  win: Win,
+  done: () => void,
+  field: { empName: string } | { sex: number },
+  store: (state: SessionState) => void,
+  tell: () => void,
+): void {
+  void sys.changeUserInfo(
+    { empId: app.getState().userId, ...field },
+    (message) => {
+      done();
+      toastIn(win, message);
+    },
+    (reply) => {
+      done();
+      const state = app.getState();
+      store(state);
+      app.setState(state);
+      platform().dialogs.toast(reply.resultMessage ?? '');
+      tell();
+      if (!win.closed) win.back();
+    },
+  );
 }

@@ -2,10 +2,9 @@ import { html, render } from 'lit';
 import { platform } from '../../../platform';
 import { app } from '../../../core/app';
 import { definePage } from '../../../core/page';
-import { sys } from '../../../api/sys';
 import { inputField } from '../../../ui/form';
 import { titleBar } from '../../../ui/title-bar';
-import { nameProblem, oneAtATime, toastIn } from './_profile';
+import { nameProblem, oneAtATime, saveProfileField } from './_profile';
 
 export default definePage({
   title: '修改姓名',
@@ -19,24 +18,11 @@ export default definePage({
         return;
       }
       const name = form.name;
-      void sys.changeUserInfo(
-        { empId: app.getState().userId, empName: name },
-        (message) => {
-          done();
-          toastIn(win, message);
-        },
-        (reply) => {
-          done();
-          const state = app.getState();
-          state.userName = name;
-          app.setState(state);
-          platform().dialogs.toast(reply.resultMessage ?? '');
-          const { host } = platform();
-          host.get('mine')?.fire('changeUserName');
-          host.get('person')?.fire('changeUserInfo');
-          if (!win.closed) win.back();
-        },
-      );
+      saveProfileField(win, done, { empName: name }, (state) => (state.userName = name), () => {
+        const { host } = platform();
+        host.get('mine')?.fire('changeUserName');
+        host.get('person')?.fire('changeUserInfo');
+      });
     });
     const draw = () =>
       render(

@@ -2,9 +2,8 @@ import { html, render } from 'lit';
 import { platform } from '../../../platform';
 import { app } from '../../../core/app';
 import { definePage } from '../../../core/page';
-import { sys } from '../../../api/sys';
 import { titleBar } from '../../../ui/title-bar';
-import { oneAtATime, sexCode, toastIn } from './_profile';
+import { oneAtATime, saveProfileField, sexCode } from './_profile';
 import './profile.css';
 
 const CHOICES = [
@@ -19,22 +18,7 @@ export default definePage({
     let selected: number = sexCode(app.getState().sex);
     const save = oneAtATime(win, (done) => {
       const sex = selected;
-      void sys.changeUserInfo(
-        { empId: app.getState().userId, sex },
-        (message) => {
-          done();
-          toastIn(win, message);
-        },
-        (reply) => {
-          done();
-          const state = app.getState();
-          state.sex = sex;
-          app.setState(state);
-          platform().dialogs.toast(reply.resultMessage ?? '');
-          platform().host.get('mine')?.reload();
-          if (!win.closed) win.back();
-        },
-      );
+      saveProfileField(win, done, { sex }, (state) => (state.sex = sex), () => platform().host.get('mine')?.reload());
     });
     const draw = () =>
       render(
