@@ -53,8 +53,6 @@ async function drawnAt(page: Page, id: string): Promise<number> {
   return page.evaluate((mark) => performance.getEntriesByName(mark)[0]!.startTime, `win-drawn:${id}`);
 }
 
-const HOME_TILE = 'section.win[data-win-id="resources/home"] .tile';
-
 /**
  * Before the app runs: records when the first home tile is painted (the task
  * after the frame that draws it) and the largest contentful paint so far.

@@ -1,6 +1,6 @@
 import type { Area } from '../context';
 import { may, requireRight } from '../rights';
-import { area, hasRole, type Db, type User } from '../db';
+import { area, type Db, type User } from '../db';
 import { ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text } from '../fields';
 import { PERSONAL_NOTICES } from '../fixtures/notices';

@@ -2,7 +2,7 @@ import { toFen } from '../../src/core/money';
 import { may } from '../rights';
 import { OrderState, isOrderState, type OrderStateCode } from '../../src/core/order-states';
 import type { Area, Call } from '../context';
-import { area, hasRole, type Db, type User } from '../db';
+import { area, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, paging, pageOf, text, type Body } from '../fields';
 import { APPLICATION_SEEDS, EVALUATION_SEEDS, SHOP_TYPES, type ApplicationSeed, type EvaluationSeed } from '../fixtures/shop-ops';

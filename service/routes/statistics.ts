@@ -1,6 +1,6 @@
 import type { Area } from '../context';
 import { requireRight } from '../rights';
-import { area, hasRole, type User } from '../db';
+import { area, type User } from '../db';
 import { ok, refuse } from '../envelope';
 import { int, type Body } from '../fields';
 import { HOUSES, SALE_SHOPS, SALES, type HouseSeed } from '../fixtures/statistics';

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { requireRight } from '../rights';
 import type { Area } from '../context';
-import { area, findUserByMobile, hashPassword, hasRole, type Db, type User } from '../db';
+import { area, findUserByMobile, hashPassword, type Db, type User } from '../db';
 import { ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
 import { TEAM, type TeamSeed } from '../fixtures/team';

@@ -9,7 +9,6 @@ import { openView, toLogin } from '../core/helpers';
 import { definePage, type Params, type Win } from '../core/page';
 import { appUpdateEntry } from '../ui/app-update';
 import { titleBar } from '../ui/title-bar';
-import { isolate } from '../ui/isolate';
 import './person.css';
 
 type RoleRule = (roles: string) => boolean;

@@ -51,7 +51,6 @@ export type Block =
   | { kind: 'people'; title?: string; names: string[]; to?: string }
   | { kind: 'switches'; items: string[] }
   | { kind: 'chart'; chart: ChartName }
-  | { kind: 'pullup' }
   | { kind: 'picture'; label: string; to?: string };
 
 export type ChartName = 'users' | 'owners' | 'merchants' | 'repairs' | 'fees';
@@ -60,13 +59,10 @@ export type ChartName = 'users' | 'owners' | 'merchants' | 'repairs' | 'fees';
 export interface BlockContext {
   win: Win;
   open: (name: string) => void;
-  /** Redraws the page (after a pick). */
-  redraw: () => void;
   /** Picked entries of the page's pickers, by field label. */
   picked: Map<string, string>;
   pick: (field: Field) => void;
   mountChart: (element: HTMLElement, chart: ChartName) => void;
-  mountPullUp: (element: HTMLElement) => void;
 }
 
 const PALETTE = ['#1f9d55', '#3b82f6', '#f59e0b', '#ef4444', '#8b5cf6', '#14b8a6', '#ec4899', '#64748b'];
@@ -183,8 +179,6 @@ export function block(ctx: BlockContext, b: Block): TemplateResult {
       )}</ul>`;
     case 'chart':
       return html`<div class="vm-chart" data-chart=${b.chart} ${ref((el) => el && ctx.mountChart(el as HTMLElement, b.chart))}></div>`;
-    case 'pullup':
-      return html`<div class="vm-pullup" ${ref((el) => el && ctx.mountPullUp(el as HTMLElement))}></div>`;
     case 'picture':
       return html`<button class="vm-picture" @click=${tap(ctx, b.to)}>${samplePicture(b.label, 375, 180)}</button>`;
   }

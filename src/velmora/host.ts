@@ -37,7 +37,6 @@ function drawPage(win: Win, page: VelmoraPage, clock: Clock): void {
   const ctx: BlockContext = {
     win,
     open: (name) => openPage(host, name),
-    redraw: () => draw(),
     picked,
     pick: (item: Field) => {
       let picker = pickers.get(item.label);
@@ -58,7 +57,6 @@ function drawPage(win: Win, page: VelmoraPage, clock: Clock): void {
       handle.show(chosen.spec);
       win.onClose(() => handle.dispose());
     },
-    mountPullUp: () => {},
   };
   const draw = () =>
     render(

@@ -1,4 +1,4 @@
-import { html, render } from 'lit';
+import { render } from 'lit';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
 import { openView } from '../../../core/helpers';

@@ -4,7 +4,7 @@ import { getState } from '../../../core/app/session';
 import { definePage, type PageDefinition } from '../../../core/page';
 import { platform } from '../../../platform';
 import { titleBar } from '../../../ui/title-bar';
-import { line, stewardAvatar, text } from './_fee-lists';
+import { line, stewardAvatar } from './_fee-lists';
 import { dueOf, noticeRequest, type FeeKind } from './_fee-messages';
 import { span } from '../../../ui/isolate';
 import './fee-collection.css';
