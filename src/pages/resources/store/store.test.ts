@@ -4,6 +4,7 @@ import { settle } from '../../../platform/testing/dom';
 import type { Win } from '../../../platform/screen-host';
 import type { Goods, ShopOrder } from '../../../api/shop';
 import { NOT_LOADED } from '../../../ui/store-form';
+import { installTabSwitch } from '../../../core/shell';
 import { EDIT_QUESTION } from './shops_manage';
 import { REFUND_QUESTION } from './rebackManage';
 
@@ -142,7 +143,9 @@ describe('the shop forms', () => {
     await flush();
     expect(test.dialogs.lastToast()).toBe('必须上传营业资质');
     fresh.close();
-    test.host.open('resources/store/shops', 'resources/store/shops');
+    const storeTab = test.host.open('resources/store/shops', 'resources/store/shops');
+    // The shell's switch, as a bar with "门店" has it.
+    installTabSwitch({ lists: () => true, show: (tab) => test.host.get(tab)?.show() });
     const again = await open('resources/store/in_apply', 'in_apply', { data: 7003 });
     titleAction(again, '提交').click();
     await flush();
@@ -154,7 +157,7 @@ describe('the shop forms', () => {
     expect(again.closed).toBe(true);
     // the store tab was reloaded and shows
     expect(storeTabStarts).toBe(2);
-    expect(test.host.top()?.id).toBe('resources/store/shops');
+    expect(test.host.top()).toBe(storeTab);
   });
 
   it('the settings keep the licences as loaded, take 支付宝 as a choice and leave a removed cover out', async () => {
