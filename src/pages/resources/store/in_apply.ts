@@ -3,7 +3,7 @@ import { platform } from '../../../platform';
 import { definePage } from '../../../core/page';
 import { openView, refreshPage } from '../../../core/helpers';
 import { barLists } from '../../../core/shell';
-import { OptionPicker } from '../../../platform/option-picker';
+import { OptionPicker, type PickerValue } from '../../../platform/option-picker';
 import type { Win } from '../../../platform/screen-host';
 import { store, type ShopApplyRequest } from '../../../api/store';
 import { titleBar } from '../../../ui/title-bar';
@@ -73,7 +73,7 @@ export default definePage({
     });
 
     const pickType = async () => {
-      const chosen = await picker.pick();
+      const chosen = await picker.pick(record.shopTypeId as PickerValue);
       const entry = chosen?.[0];
       if (!entry || win.closed) return;
       record.shopTypeId = Number(entry.value);

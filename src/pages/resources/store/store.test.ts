@@ -172,6 +172,46 @@ describe('the shop forms', () => {
   });
 });
 
+describe('the shop forms\' pickers open at the values loaded', () => {
+  const ok_ = () => document.querySelector<HTMLButtonElement>('.picker-ok')!.click();
+  const selected = () => [...document.querySelectorAll('.picker-column')].map((c) => c.querySelector('.is-selected')?.textContent);
+  const pick = (win: Win, name: string) => win.root.querySelector<HTMLButtonElement>(`.sf-pick[data-name="${name}"]`)!;
+  const shopInfo = { id: 301, shopName: '鲜果', shopTypeId: '1', shopTypeName: '生鲜果蔬', contactMobile: '138', address: '3 栋', legalPerson: '郑立', status: 1, paymentType: 0, paymentNo: 'acc', paymentName: '郑立', startTime: '07:00', endTime: '21:30', headImg: 'c1,', businessLic: 'l1,' };
+
+  it.each([
+    { field: 'startTime', opens: ['07', '00'], label: '07:00' },
+    { field: 'endTime', opens: ['21', '30'], label: '21:30' },
+    { field: 'status', opens: ['停业'], label: '停业' },
+    { field: 'paymentType', opens: ['支付宝'], label: '支付宝' },
+  ])('"商家信息修改": $field opens at $opens and "确定" keeps $label', async ({ field, opens, label }) => {
+    test.http.on('shop/queryShopInfo', ok({ shopInfo }));
+    test.http.on('shop/updateShop', ok({ id: 301 }));
+    const win = await open('resources/store/in_shop', 'in_shop', { data: 301 });
+    pick(win, field).click();
+    expect(selected()).toEqual(opens);
+    ok_();
+    await flush();
+    expect(pick(win, field).textContent!.trim()).toBe(label);
+    titleAction(win, '提交').click();
+    await flush();
+    expect(test.http.last('shop/updateShop')!.body).toMatchObject({ startTime: '07:00', endTime: '21:30', status: 1, paymentType: 0 });
+  });
+
+  it('a re-edited application\'s type opens at the loaded type, and "确定" keeps it', async () => {
+    test.http.on('shop/getShopType', ok({ list: [{ dictdataName: '生鲜果蔬', dictdataValue: 1 }, { dictdataName: '家政服务', dictdataValue: 5 }] }));
+    test.http.on('shop/queryApplyInfo', ok({ applyInfo: { id: 7003, shopName: '洗衣房', shopTypeId: 5, shopTypeName: '家政服务', contactMobile: '138', address: '2 栋', legalPerson: '郑立', businessLic: 'lic1,', status: 2 } }));
+    test.http.on('shop/shopApply', ok({ id: 7003 }));
+    const win = await open('resources/store/in_apply', 'in_apply', { data: 7003 });
+    pick(win, 'shopTypeId').click();
+    expect(selected()).toEqual(['家政服务']);
+    ok_();
+    await flush();
+    titleAction(win, '提交').click();
+    await flush();
+    expect(test.http.last('shop/shopApply')!.body).toMatchObject({ shopTypeId: 5, shopTypeName: '家政服务' });
+  });
+});
+
 describe('the goods list', () => {
   const goods = (id: number, status: number, stage: number): Goods => ({ id, title: `g${id}`, status, stage, discountPrice: 1, price: 2, headImg: '' });
 
