@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { mall as mallArea } from '../service/routes/mall';
 import { expectToast, hasBrowser, pullDown, shot, win } from './harness';
-import { fixturePhoto, pickOption, tapBar, tapSheet, titleAction } from './repair-helpers';
+import { pickOption, tapBar, titleAction } from './repair-helpers';
 import { onHomeTab, SHELL_ID } from './resident-helpers';
-import { MANAGER, RESIDENT } from './shop-ops-helpers';
+import { addLicence, MANAGER, RESIDENT } from './shop-ops-helpers';
 import { topWindow, useStack } from './way-in-helpers';
 
 const OWNER = '13800000001';
@@ -78,11 +78,7 @@ describe.skipIf(!hasBrowser)('the tab shell and the shared widgets', () => {
     await tapBar(page, '我的');
     await win(page, 'person').locator('.person-entry', { hasText: '商户入驻' }).tap();
     const form = win(page, 'in_apply');
-    await form.locator('.pul-camera').tap();
-    const chooser = page.waitForEvent('filechooser');
-    await tapSheet(page, '从手机相册选择');
-    await (await chooser).setFiles([{ name: 'licence.png', mimeType: 'image/png', buffer: fixturePhoto([40, 90, 160], [230, 236, 248]) }]);
-    await form.locator('.pul-thumb img').waitFor();
+    await addLicence(page, form);
     await form.locator('input[name="shopName"]').fill('韩记面馆');
     await form.locator('input[name="address"]').fill('青桐花园 8 栋底商 103');
     await form.locator('.sf-pick[data-name="shopTypeId"]').tap();
