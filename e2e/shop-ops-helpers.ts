@@ -1,5 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { win, type Phone, type Stack } from './harness';
+import { fixturePhoto, tapSheet } from './repair-helpers';
 import { onHomeTab } from './resident-helpers';
 
 export const RESIDENT = '13800000060';
@@ -34,4 +35,13 @@ export function rowButton(page: Page, windowId: string, orderId: number, label: 
 
 export async function tapTab(page: Page, containerId: string, label: string): Promise<void> {
   await win(page, containerId).locator('.segment-item', { hasText: label }).tap();
+}
+
+/** The shop application's licence: one gallery picture, in once its thumbnail shows. */
+export async function addLicence(page: Page, form: Locator): Promise<void> {
+  await form.locator('.pul-camera').tap();
+  const chooser = page.waitForEvent('filechooser');
+  await tapSheet(page, '从手机相册选择');
+  await (await chooser).setFiles([{ name: 'licence.png', mimeType: 'image/png', buffer: fixturePhoto([40, 90, 160], [230, 236, 248]) }]);
+  await form.locator('.pul-thumb img').waitFor();
 }

@@ -3,7 +3,7 @@ import { expectToast, hasBrowser, pullDown, shot, win } from './harness';
 import { useStack } from './way-in-helpers';
 import { fixturePhoto, pickOption, tapAlert, tapBar, tapSheet, titleAction } from './repair-helpers';
 import { closeAlert, onHomeTab } from './resident-helpers';
-import { MANAGER, openWindow, orderRow, RESIDENT, rowButton, signedInAt, tapTab } from './shop-ops-helpers';
+import { addLicence, MANAGER, openWindow, orderRow, RESIDENT, rowButton, signedInAt, tapTab } from './shop-ops-helpers';
 
 const scroller = (windowId: string) => `section.win[data-win-id="${windowId}"] .plist-scroller`;
 
@@ -189,11 +189,7 @@ describe.skipIf(!hasBrowser)('shops and goods', () => {
     const form = win(page, 'in_apply');
     await titleAction(page, 'in_apply', '提交').tap();
     await expectToast(page, '必须上传营业资质');
-    await form.locator('.pul-camera').tap();
-    const chooser = page.waitForEvent('filechooser');
-    await tapSheet(page, '从手机相册选择');
-    await (await chooser).setFiles([{ name: 'licence.png', mimeType: 'image/png', buffer: fixturePhoto([40, 90, 160], [230, 236, 248]) }]);
-    await form.locator('.pul-thumb img').waitFor();
+    await addLicence(page, form);
     await form.locator('input[name="shopName"]').fill('韩记面馆');
     await form.locator('input[name="address"]').fill('青桐花园 8 栋底商 103');
     await titleAction(page, 'in_apply', '提交').tap();

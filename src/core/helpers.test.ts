@@ -6,6 +6,7 @@ import { holds } from './codes';
 import { fmtDate, toDate } from './dates';
 import { applyStatus, getDic, goodStages, orderStatus, sex_dict, shopStatus } from './dictionaries';
 import { append, getUrlParam, openView, refreshPage } from './helpers';
+import { installTabSwitch } from './shell';
 import { decodeParam, encodeParam, urlParam } from './url-param';
 
 let test: TestPlatform;
@@ -134,6 +135,26 @@ describe('refreshPage', () => {
     expect(caller.closed).toBe(true);
     expect(starts.a).toBe(2);
     expect(test.host.top()).toBe(target);
+  });
+
+  it.each([
+    { name: 'a tab the bar lists is shown through the shell', listed: true, shown: ['person'] },
+    { name: 'a tab the bar does not list is reloaded but not shown', listed: false, shown: [] },
+  ])('$name', async ({ listed, shown }) => {
+    test = setupTestPlatform({ pages: { person: { start: () => void (starts.person = (starts.person ?? 0) + 1) }, b: { start: () => undefined } } });
+    openView('b', 'shell');
+    const tab = test.host.create('person', 'person');
+    const switched: string[] = [];
+    installTabSwitch({ lists: () => listed, show: (id) => switched.push(id) });
+    const caller = openView('b', 'form');
+    await flush();
+    refreshPage(caller, 'person');
+    await flush();
+    expect(caller.closed).toBe(true);
+    expect(starts.person).toBe(2);
+    expect(switched).toEqual(shown);
+    // Only the shell shows a tab: never straight past it.
+    expect(tab.visible).toBe(false);
   });
 });
 

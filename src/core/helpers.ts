@@ -2,6 +2,7 @@ import { render, type TemplateResult } from 'lit';
 import { platform } from '../platform';
 import type { Params, Win } from '../platform/screen-host';
 import { saveSession } from './session-store';
+import { isTabPage, showTab } from './shell';
 import { urlParam } from './url-param';
 import { SIGN_IN_PAGE } from './windows';
 
@@ -47,12 +48,18 @@ export function escapeText(value: unknown): string {
     .replace(/'/g, '&#39;');
 }
 
-/** Reloads the window of the id, closes the calling window through its back action, and shows the reloaded one. */
+/**
+ * Reloads the window of the id, closes the calling window through its back
+ * action, and shows the reloaded one. A tab window shows through the tab
+ * shell's switch, so that the bar marks it; a tab the bar does not list is
+ * reloaded but not shown.
+ */
 export function refreshPage(caller: Win, id: string): void {
   const target = platform().host.get(id);
   target?.reload();
   caller.back();
-  target?.show({ animation: 'slide-in-right' });
+  if (isTabPage(id)) showTab(id);
+  else target?.show({ animation: 'slide-in-right' });
 }
 
 /** Opens the not-signed-in screen. */

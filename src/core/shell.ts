@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import type { Params } from '../platform/screen-host';
+import type { Params, ScreenHost } from '../platform/screen-host';
 import { ColumnCode, holds, RoleCode } from './codes';
 import type { SessionState } from './session-store';
 import { LAUNCH_PAGE } from './windows';
@@ -15,6 +15,10 @@ export const TAB_PAGES = [
 ] as const;
 
 export type TabPage = (typeof TAB_PAGES)[number];
+
+export function isTabPage(id: string): id is TabPage {
+  return (TAB_PAGES as readonly string[]).includes(id);
+}
 export const HOME_TAB: TabPage = 'resources/home';
 export const PERSON_TAB: TabPage = 'person';
 
@@ -80,4 +84,41 @@ export function pushTarget(payload: string): { url: string; params: Params } | u
 export function routePush(payload: string): void {
   const target = pushTarget(payload);
   if (target) platform().host.open(target.url, target.url, { params: target.params, animation: 'slide-in-right' });
+}
+
+/** The tab shell's own switch, as the launch window installs it while its tabs stand. */
+export interface TabSwitch {
+  /** Whether the bar has an entry for the tab. */
+  lists(tab: TabPage): boolean;
+  /** Brings the shell to the front and shows the tab as a tap on its entry does (no tap event is sent). */
+  show(tab: TabPage): void;
+}
+
+// One shell per screen stack; keyed by the host so that a stack never reaches another's shell.
+const switches = new WeakMap<ScreenHost, TabSwitch>();
+
+/** Installs the shell's switch; returns the way to remove it again (when the launch window closes). */
+export function installTabSwitch(tabSwitch: TabSwitch): () => void {
+  const host = platform().host;
+  switches.set(host, tabSwitch);
+  return () => {
+    if (switches.get(host) === tabSwitch) switches.delete(host);
+  };
+}
+
+/** Whether the shell stands and its bar has an entry for the tab. */
+export function barLists(tab: TabPage): boolean {
+  return switches.get(platform().host)?.lists(tab) ?? false;
+}
+
+/**
+ * Shows a tab from a road other than the bar, so that the bar marks the tab
+ * shown and every entry keeps working. A tab the bar has no entry for is never
+ * shown this way; false when nothing was shown.
+ */
+export function showTab(tab: TabPage): boolean {
+  const tabSwitch = switches.get(platform().host);
+  if (!tabSwitch?.lists(tab)) return false;
+  tabSwitch.show(tab);
+  return true;
 }

@@ -3,11 +3,15 @@ import { settle } from '../platform/testing/dom';
 import { flush, ok, refused, setupTestPlatform, signedIn, status, timeout, type TestPlatform } from '../platform/testing';
 import type { OsInfo } from '../platform/system';
 import type { PageDefinition, Win } from '../core/page';
+import { refreshPage } from '../core/helpers';
 import { TAB_PAGES } from '../core/shell';
+import { backToStoreTab } from './resources/store/in_apply';
 import { SHELL_ID } from '../core/windows';
 
 let test: TestPlatform;
 let events: string[];
+/** Starts of each stand-in page by window id: a reload starts it again. */
+let starts: Record<string, number>;
 
 const user = { account: '13800000001', empName: '林业主', userId: 1001, villagePositionId: '3201', villagePositionName: '青桐花园', roles: 'proprietor-owner' };
 
@@ -16,15 +20,23 @@ function stubs(): Record<string, PageDefinition> {
     'resources/html/start': { start: () => undefined },
     'resources/house/ch_house': { start: () => undefined },
     'resources/repair/repair': { start: () => undefined },
+    'resources/store/shops1': { start: (win: Win) => void (starts[win.id] = (starts[win.id] ?? 0) + 1) },
+    form: { start: () => undefined },
   };
   for (const path of TAB_PAGES) {
-    pages[path] = { start: (win: Win) => void win.on('queryPersonAll', () => events.push(`${win.id} queryPersonAll`)) };
+    pages[path] = {
+      start: (win: Win) => {
+        starts[win.id] = (starts[win.id] ?? 0) + 1;
+        win.on('queryPersonAll', () => events.push(`${win.id} queryPersonAll`));
+      },
+    };
   }
   return pages;
 }
 
 function setup(os?: OsInfo): void {
   events = [];
+  starts = {};
   test = setupTestPlatform({ pages: stubs(), ...(os ? { os } : {}) });
 }
 
@@ -222,6 +234,88 @@ describe('switching tabs', () => {
     expect(oldTabs.every((tab) => tab.closed)).toBe(true);
     expect(tabIds(second)).toEqual([...TAB_PAGES]);
     expect(test.host.all().filter((w) => w.id === 'person')).toHaveLength(1);
+  });
+});
+
+describe('roads that show a tab', () => {
+  const manager = { ...session, roles: 'shop-manager' };
+  const entryOf: Record<string, string> = { 首页: 'resources/home', 商城: 'resources/shop/mall', 门店: 'resources/store/shops', 社区: 'resources/community/index', 我的: 'person' };
+
+  /** Every entry of the bar, tapped in turn, shows its own tab and is the one marked. */
+  const everyEntryWorks = (shell: Win) => {
+    for (const label of barLabels(shell)) {
+      tapEntry(shell, label!);
+      expect([label, shown(shell)]).toEqual([label, [entryOf[label!]]]);
+      expect(marked(shell)).toBe(label);
+    }
+  };
+  const openForm = async () => {
+    const form = test.host.open('form', 'form');
+    await settle(test.host);
+    return form;
+  };
+
+  it('a visitor\'s way from a goods list to "我的" reloads it, shows it and marks it; "商城" brings the mall back', async () => {
+    const shell = await launch({ ...session, roles: 'visitor', columns: undefined });
+    tapEntry(shell, '商城');
+    const list = await openForm();
+    refreshPage(list, 'person');
+    await settle(test.host);
+    expect(list.closed).toBe(true);
+    expect(test.host.top()).toBe(shell);
+    expect(shown(shell)).toEqual(['person']);
+    expect(marked(shell)).toBe('我的');
+    expect(starts.person).toBe(2);
+    // Not a tap on "我的": the reload asks for the figures, no event asks again.
+    expect(events).toEqual([]);
+    tapEntry(shell, '商城');
+    expect(shown(shell)).toEqual(['resources/shop/mall']);
+    everyEntryWorks(shell);
+  });
+
+  it.each([
+    { from: 'the store tab', tab: '门店', viaCopy: false },
+    { from: 'the mine tab', tab: '我的', viaCopy: false },
+    { from: 'the mine tab\'s copy of the lists', tab: '我的', viaCopy: true },
+  ])('a shop form sent from $from shows the store tab reloaded and marked, the copy closed', async ({ tab, viaCopy }) => {
+    const shell = await launch(manager);
+    tapEntry(shell, tab);
+    const copy = viaCopy ? test.host.open('resources/store/shops1', 'shops1') : undefined;
+    const form = await openForm();
+    backToStoreTab(form);
+    await settle(test.host);
+    expect(form.closed).toBe(true);
+    expect(copy?.closed ?? true).toBe(true);
+    expect(test.host.top()).toBe(shell);
+    expect(shown(shell)).toEqual(['resources/store/shops']);
+    expect(marked(shell)).toBe('门店');
+    expect(starts['resources/store/shops']).toBe(2);
+    everyEntryWorks(shell);
+  });
+
+  it.each([
+    { from: 'the mine tab', viaCopy: false },
+    { from: 'the mine tab\'s copy of the lists', viaCopy: true },
+  ])('without "门店" in the bar, a shop form sent from $from shows the lists over "我的", which stays marked', async ({ viaCopy }) => {
+    const shell = await launch(session);
+    tapEntry(shell, '我的');
+    const copy = viaCopy ? test.host.open('resources/store/shops1', 'shops1') : undefined;
+    await settle(test.host);
+    const form = await openForm();
+    backToStoreTab(form);
+    await settle(test.host);
+    expect(form.closed).toBe(true);
+    const lists = test.host.get('shops1')!;
+    if (copy) expect(lists).toBe(copy);
+    expect(starts.shops1).toBe(viaCopy ? 2 : 1);
+    expect(test.host.top()).toBe(lists);
+    // The store tab is never shown under a bar without its entry.
+    expect(starts['resources/store/shops']).toBe(1);
+    expect(shown(shell)).toEqual(['person']);
+    expect(marked(shell)).toBe('我的');
+    lists.back();
+    expect(test.host.top()).toBe(shell);
+    everyEntryWorks(shell);
   });
 });
 

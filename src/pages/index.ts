@@ -7,7 +7,8 @@ import { openView } from '../core/helpers';
 import { NETWORK_FAILURE } from '../core/module';
 import { definePage, type Win } from '../core/page';
 import type { SessionState } from '../core/session-store';
-import { BAR_ENTRIES, barEntries, HOME_TAB, PERSON_TAB, pushTarget, routePush, TAB_PAGES, type BarEntry, type TabPage } from '../core/shell';
+import { barEntries, HOME_TAB, installTabSwitch, PERSON_TAB, pushTarget, routePush, TAB_PAGES, type BarEntry, type TabPage } from '../core/shell';
+import type { Animation } from '../platform/screen-host';
 import { SIGN_IN_PAGE } from '../core/windows';
 import { tabBar } from '../ui/tab-bar';
 
@@ -33,12 +34,15 @@ function pushedTab(payload: string): TabPage | undefined {
   return TAB_PAGES.find((page) => page === path);
 }
 
+type ShellSwitch = (tab: TabPage, options?: { unlisted?: boolean; animation?: Animation }) => void;
+
 /**
  * Creates the six tab windows afresh inside the launch window and draws the
  * bar. The bar comes from the record as it stood before the user-info refresh.
- * Returns the way to show a tab as a tap on its entry does.
+ * Returns the shell's switch: every road that shows a tab goes through it, so
+ * that the tab shown is the tab marked.
  */
-function buildShell(win: Win, session: SessionState): (tab: TabPage) => void {
+function buildShell(win: Win, session: SessionState): ShellSwitch {
   const { host, system } = platform();
   const tabs = new Map<TabPage, Win>();
   for (const page of TAB_PAGES) {
@@ -51,35 +55,37 @@ function buildShell(win: Win, session: SessionState): (tab: TabPage) => void {
     }
   }
   const entries = barEntries(session);
+  const listed = (tab: TabPage) => entries.some((entry) => entry.tab === tab);
   const shownOnce = new Set<TabPage>([HOME_TAB]);
   let active: TabPage = HOME_TAB;
 
-  const draw = () => {
-    const marked = entries.some((entry) => entry.tab === active) ? active : undefined;
-    render(tabBar(entries, marked, select), win.root);
+  const draw = () => render(tabBar(entries, listed(active) ? active : undefined, tapped), win.root);
+  const select = (tab: TabPage) => {
+    if (tab === active) return;
+    const fade = system.os.kind === 'android' && !shownOnce.has(tab);
+    tabs.get(tab)?.show(fade ? { animation: 'fade-in', duration: 300 } : {});
+    shownOnce.add(tab);
+    tabs.get(active)?.hide();
+    active = tab;
+    draw();
   };
-  const select = (entry: BarEntry) => {
-    if (entry.tab !== active) {
-      const fade = system.os.kind === 'android' && !shownOnce.has(entry.tab);
-      tabs.get(entry.tab)?.show(fade ? { animation: 'fade-in', duration: 300 } : {});
-      shownOnce.add(entry.tab);
-      tabs.get(active)?.hide();
-      active = entry.tab;
-      draw();
-    }
+  const tapped = (entry: BarEntry) => {
+    select(entry.tab);
     if (entry.tab === PERSON_TAB) host.get(PERSON_TAB)?.fire('queryPersonAll');
+  };
+  const switchTo: ShellSwitch = (tab, options = {}) => {
+    // A tab the bar does not list is shown only when asked for by name (a push); then no entry is marked.
+    if (!listed(tab) && !options.unlisted) return;
+    if (host.top() !== win) win.show(options.animation ? { animation: options.animation } : {});
+    select(tab);
   };
 
   win.on('gohome', () => {
-    const home = entries.find((entry) => entry.tab === HOME_TAB);
-    if (home) select(home);
+    if (listed(HOME_TAB)) select(HOME_TAB);
   });
+  win.onClose(installTabSwitch({ lists: listed, show: (tab) => switchTo(tab) }));
   draw();
-  // A tab that the bar does not list is still shown; then no entry is marked.
-  return (tab) => {
-    const entry = entries.find((e) => e.tab === tab) ?? BAR_ENTRIES.find((e) => e.tab === tab);
-    if (entry) select(entry);
-  };
+  return switchTo;
 }
 
 /** The launch window: the session gate, then the tab shell. */
@@ -94,7 +100,7 @@ export default definePage({
       setState();
       session = {};
     }
-    let showTab: ((tab: TabPage) => void) | undefined;
+    let switchTo: ShellSwitch | undefined;
     let pendingTab: TabPage | undefined;
     if (!present(session.token)) {
       // Nothing is drawn here without a session: the sign-in screen stands in front.
@@ -110,9 +116,8 @@ export default definePage({
             routePush(payload);
             return;
           }
-          // A tab is switched to as by its bar entry, so that the bar marks it.
-          if (platform().host.top() !== win) win.show({ animation: 'slide-in-right' });
-          if (showTab) showTab(tab);
+          // A tab is switched to through the shell, so that the bar marks it.
+          if (switchTo) switchTo(tab, { unlisted: true, animation: 'slide-in-right' });
           else pendingTab = tab;
         }),
       );
@@ -122,8 +127,8 @@ export default definePage({
         () => {
           // A shell re-created meanwhile owns the tab windows now.
           if (win.closed) return;
-          showTab = buildShell(win, session);
-          if (pendingTab) showTab(pendingTab);
+          switchTo = buildShell(win, session);
+          if (pendingTab) switchTo(pendingTab, { unlisted: true });
         },
         () => dialogs.toast(NETWORK_FAILURE),
       );

@@ -10,8 +10,10 @@ export interface DateTimePickerOptions {
   type: DateTimeType;
   beginYear?: number;
   endYear?: number;
-  /** The choice shown first (today and now when absent). */
+  /** The choice shown for a field without a readable value (today and now when absent). */
   value?: Date;
+  /** The field's text that the first pick opens at (see `pick`). */
+  at?: string;
   /** datetime1: the end-hour column's entries (the picker's own hours when absent). */
   endHours?: SheetOption[];
   /** Column labels, in column order. */
@@ -46,13 +48,23 @@ const LABELS: Record<DateTimeType, string[]> = {
   datetime1: ['年', '月', '日', '时', '时'],
 };
 
+// A field's text, as the callers write it for each type: "2027-05-06", "07:00", "2027-05-06 14:30",
+// and the visit window "2027-05-06 09:00-12:00" (or "2027-05-06 09-12").
+const READERS: Record<DateTimeType, RegExp> = {
+  date: /^(\d{4})-(\d{1,2})-(\d{1,2})(?:\D|$)/,
+  time: /^(\d{1,2}):(\d{1,2})(?::\d{1,2})?$/,
+  datetime: /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})/,
+  datetime1: /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2})(?::\d{2})?-(\d{1,2})(?::\d{2})?$/,
+};
+
 /**
- * A date, a time or both, popped up over the screen. It keeps where the user
- * left it, so a dismissed picker shows the same choice next time.
+ * A date, a time or both, popped up over the screen. Each pick opens at the
+ * value its field holds; a picker asked without one opens where it was left.
  */
 export class DateTimePicker {
   private selected: number[];
   private readonly years: SheetOption[];
+  private readonly fallback: number[];
 
   constructor(private readonly options: DateTimePickerOptions) {
     const now = options.value ?? new Date();
@@ -64,18 +76,51 @@ export class DateTimePicker {
     const time = [now.getHours(), now.getMinutes()];
     switch (options.type) {
       case 'date':
-        this.selected = date;
+        this.fallback = date;
         break;
       case 'time':
-        this.selected = time;
+        this.fallback = time;
         break;
       case 'datetime':
-        this.selected = [...date, ...time];
+        this.fallback = [...date, ...time];
         break;
       case 'datetime1':
-        this.selected = [...date, now.getHours(), Math.min(now.getHours() + 1, (options.endHours ?? HOURS).length - 1)];
+        this.fallback = [...date, now.getHours(), Math.min(now.getHours() + 1, (options.endHours ?? HOURS).length - 1)];
         break;
     }
+    this.selected = options.at === undefined ? this.fallback : this.opening(options.at);
+  }
+
+  /** Where a field's text puts the columns; the fallback for an empty text or one the columns cannot show. */
+  private opening(text: string): number[] {
+    const match = READERS[this.options.type].exec(text.trim());
+    if (!match) return this.fallback;
+    const parts = match.slice(1).map(Number);
+    const dated = this.options.type !== 'time';
+    const at: number[] = [];
+    if (dated) {
+      const [y = 0, m = 0, d = 0] = parts;
+      const year = this.years.findIndex((o) => Number(o.value) === y);
+      if (year < 0 || m < 1 || m > 12 || d < 1 || d > new Date(y, m, 0).getDate()) return this.fallback;
+      at.push(year, m - 1, d - 1);
+    }
+    const clock = parts.slice(dated ? 3 : 0);
+    const [h, second] = clock;
+    if (h !== undefined) {
+      if (h > 23) return this.fallback;
+      at.push(h);
+    }
+    if (second !== undefined) {
+      if (this.options.type === 'datetime1') {
+        const end = (this.options.endHours ?? HOURS).findIndex((o) => Number(o.value) === second);
+        if (end < 0) return this.fallback;
+        at.push(end);
+      } else {
+        if (second > 59) return this.fallback;
+        at.push(second);
+      }
+    }
+    return at;
   }
 
   private columns(selected: number[]): SheetColumn[] {
@@ -93,7 +138,12 @@ export class DateTimePicker {
     return kinds[this.options.type].map((options, i) => ({ options, ...(labels[i] ? { label: labels[i] } : {}) }));
   }
 
-  async pick(): Promise<DateTimeChoice | undefined> {
+  /**
+   * Opens at the field's text (today and now, or `value`, when it is empty or
+   * unreadable); without one, where the last pick left it.
+   */
+  async pick(field?: string): Promise<DateTimeChoice | undefined> {
+    if (field !== undefined) this.selected = this.opening(field);
     const chosen = await openColumnSheet((s) => this.columns(s), this.selected, (now) => (this.selected = now));
     if (!chosen) return undefined;
     this.selected = chosen;

@@ -6,46 +6,48 @@ export interface PickerEntry {
   children?: PickerEntry[];
 }
 
+/** A field's value as the picker's entries hold it; none (or an empty text) when the field is empty. */
+export type PickerValue = string | number | null | undefined;
+
 /**
- * A one- or two-level list over the screen. It keeps the last choice, so the
- * next pick starts where the user left it.
+ * A one- or two-level list over the screen. Each pick opens at the value its
+ * field holds, level by level, or at the first entry where the field is empty
+ * or holds a value the list does not.
  */
 export class OptionPicker {
-  private selected: number[];
-
   constructor(
     private readonly levels: 1 | 2,
     private data: PickerEntry[],
-  ) {
-    this.selected = levels === 2 ? [0, 0] : [0];
-  }
-
-  /** Starts the next pick at these values, one per level (a value it does not hold leaves that level as it was). */
-  select(...values: Array<string | number>): void {
-    let entries: PickerEntry[] | undefined = this.data;
-    values.slice(0, this.levels).forEach((value, level) => {
-      const at = entries?.findIndex((e) => e.value === value) ?? -1;
-      if (at >= 0) this.selected[level] = at;
-      entries = entries?.[this.selected[level] ?? 0]?.children;
-    });
-  }
+  ) {}
 
   setData(data: PickerEntry[]): void {
     this.data = data;
-    this.selected = this.selected.map(() => 0);
   }
 
-  /** The chosen entries, one per level, or undefined when dismissed. */
-  async pick(): Promise<PickerEntry[] | undefined> {
+  /** Where the field's values put each level; values compare as text, as a form keeps 1 or "1". */
+  private opening(values: readonly PickerValue[]): number[] {
+    const at: number[] = [];
+    let entries: PickerEntry[] | undefined = this.data;
+    for (let level = 0; level < this.levels; level++) {
+      const value = values[level];
+      const found = value === undefined || value === null || value === '' ? -1 : (entries?.findIndex((e) => String(e.value) === String(value)) ?? -1);
+      const index = Math.max(0, found);
+      at.push(index);
+      entries = entries?.[index]?.children;
+    }
+    return at;
+  }
+
+  /** Opens at the field's values, one per level; the chosen entries, or undefined when dismissed. */
+  async pick(...at: PickerValue[]): Promise<PickerEntry[] | undefined> {
     const columns = (sel: number[]) => {
       const first = this.data.map((e) => ({ value: String(e.value), text: e.text }));
       if (this.levels === 1) return [{ options: first }];
       const children = this.data[sel[0] ?? 0]?.children ?? [];
       return [{ options: first }, { options: children.map((e) => ({ value: String(e.value), text: e.text })) }];
     };
-    const chosen = await openColumnSheet(columns, this.selected, (now) => (this.selected = now));
+    const chosen = await openColumnSheet(columns, this.opening(at), () => undefined);
     if (!chosen) return undefined;
-    this.selected = chosen;
     const top = this.data[chosen[0] ?? 0];
     if (!top) return undefined;
     if (this.levels === 1) return [top];

@@ -131,10 +131,13 @@ export class RepairForm {
     this.draw();
   }
 
-  /** The picker is made when needed and dropped after a confirmed choice; a dismissed one keeps its place. */
+  /**
+   * The picker is made when needed, at the visit window the form holds, and
+   * dropped after a confirmed choice; a dismissed one keeps its place.
+   */
   async pickVisit(): Promise<void> {
     const visit = VISIT[this.options.visit];
-    this.visitPicker ??= new DateTimePicker({ type: 'datetime1', endHours: END_HOURS, labels: [...visit.labels] });
+    this.visitPicker ??= new DateTimePicker({ type: 'datetime1', endHours: END_HOURS, labels: [...visit.labels], at: this.expectTime });
     const choice = await this.visitPicker.pick();
     if (!choice) return;
     this.visitPicker = undefined;
@@ -143,7 +146,7 @@ export class RepairForm {
   }
 
   async pickUrgency(): Promise<void> {
-    const chosen = await this.urgencyPicker.pick();
+    const chosen = await this.urgencyPicker.pick(this.urgency);
     const entry = chosen?.[0];
     if (!entry) return;
     this.urgency = String(entry.value);

@@ -34,6 +34,7 @@ function drawPage(win: Win, page: VelmoraPage, clock: Clock): void {
   const host = win.host;
   const picked = new Map<string, string>();
   const pickers = new Map<string, OptionPicker>();
+  const pickedValues = new Map<string, string | number>();
   const ctx: BlockContext = {
     win,
     open: (name) => openPage(host, name),
@@ -41,11 +42,12 @@ function drawPage(win: Win, page: VelmoraPage, clock: Clock): void {
     pick: (item: Field) => {
       let picker = pickers.get(item.label);
       if (!picker) pickers.set(item.label, (picker = new OptionPicker(1, (item.options ?? []).map((text) => ({ value: text, text })))));
-      void picker.pick().then((entries) => {
+      void picker.pick(pickedValues.get(item.label)).then((entries) => {
         const entry = entries?.[0];
         if (!entry || win.closed) return;
-        // The label shows the picked entry as the picker hands it over.
+        // The label shows the picked entry as the picker hands it over; the next pick opens at it.
         picked.set(item.label, JSON.stringify({ value: entry.value, text: entry.text }));
+        pickedValues.set(item.label, entry.value);
         draw();
       });
     },

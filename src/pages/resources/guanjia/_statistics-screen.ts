@@ -70,7 +70,6 @@ export function statisticsScreen(win: Win, options: StatisticsScreenOptions): vo
   if (options.byYear) {
     const years = pickerYears(year);
     const picker = new OptionPicker(1, years.map((y) => ({ value: y, text: String(y) })));
-    picker.select(year);
     const drawYear = () =>
       render(
         html`<div class="stats-year">
@@ -81,7 +80,7 @@ export function statisticsScreen(win: Win, options: StatisticsScreenOptions): vo
       );
     const choose = async () => {
       if (years.length === 0) return;
-      const chosen = await picker.pick();
+      const chosen = await picker.pick(year);
       if (!chosen || win.closed) return;
       year = Number(chosen[0]!.value);
       drawYear();

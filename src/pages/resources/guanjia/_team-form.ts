@@ -73,15 +73,14 @@ export class MemberForm {
   }
 
   private async pickSex(): Promise<void> {
-    if (this.sex) this.sexPicker.select(this.sex);
-    const chosen = await this.sexPicker.pick();
+    const chosen = await this.sexPicker.pick(this.sex);
     if (!chosen || this.win.closed) return;
     this.sex = Number(chosen[0]!.value) as 1 | 2;
     this.draw();
   }
 
   private async pickDate(name: DateName): Promise<void> {
-    const chosen = await this.datePickers[name].pick();
+    const chosen = await this.datePickers[name].pick(this.texts[name]);
     if (!chosen || this.win.closed) return;
     this.texts = { ...this.texts, [name]: `${chosen.y.value}-${chosen.m.value}-${chosen.d.value}` };
     this.draw();

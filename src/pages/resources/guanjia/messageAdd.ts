@@ -46,7 +46,7 @@ export default definePage({
     let busy = false;
 
     const chooseType = async () => {
-      const chosen = await picker.pick();
+      const chosen = await picker.pick(draft.type);
       if (!chosen?.[0] || win.closed) return;
       draft.type = Number(chosen[0].value) as 1 | 2;
       typeText = chosen[0].text;

@@ -231,6 +231,26 @@ describe('the member detail and the edit form', () => {
     expect([detail.closed, win.closed, list.closed]).toEqual([true, true, false]);
   });
 
+  it('the edit form\'s pickers open at the loaded sex and dates, and "确定" keeps them', async () => {
+    test.http.on('system/changeUserInfo', ok());
+    const win = await open('resources/guanjia/team-edit', 'team-edit', { teamId: 1070 });
+    const selected = () => [...document.querySelectorAll('.picker-column')].map((c) => c.querySelector('.is-selected')?.textContent);
+    const dates = win.root.querySelectorAll<HTMLButtonElement>('.tm-date-pick');
+    for (const [button, opens] of [
+      [win.root.querySelector<HTMLButtonElement>('.tm-sex-pick')!, ['男']],
+      [dates[0]!, ['1990', '07', '22']],
+      [dates[1]!, ['2021', '02', '15']],
+    ] as const) {
+      button.click();
+      expect(selected()).toEqual(opens);
+      document.querySelector<HTMLButtonElement>('.picker-ok')!.click();
+      await flush();
+    }
+    click(win.root, '.title-action');
+    await flush();
+    expect(test.http.last('system/changeUserInfo')!.body).toMatchObject({ birthday: '1990-07-22', entryDate: '2021-02-15', sex: 1 });
+  });
+
   it('a record without sex sends none; a save that times out says so and can be tapped again', async () => {
     test.http.on('sqWork/queryTeamMemberDetail', ok(member({ sex: undefined, header: undefined })));
     test.http.on('system/changeUserInfo', timeout);

@@ -25,7 +25,6 @@ export default definePage({
     // "赣A" until a pick; a picked prefix shows its two texts apart.
     let label = '赣A';
     const picker = new OptionPicker(2, PREFIX_ENTRIES);
-    picker.select(prefix.province, prefix.letter);
     // One request at a time; and a plate this screen has registered is not registered again.
     let busy = false;
     let saved: string | undefined;
@@ -33,7 +32,7 @@ export default definePage({
     const plateOf = () => `${prefix.province}${prefix.letter}${win.root.querySelector<HTMLInputElement>('.add-car-rest')!.value}`;
 
     const choosePrefix = async () => {
-      const chosen = await picker.pick();
+      const chosen = await picker.pick(prefix.province, prefix.letter);
       if (!chosen || win.closed) return;
       prefix = { province: chosen[0]!.text, letter: chosen[1]!.text };
       label = `${prefix.province} ${prefix.letter}`;

@@ -364,6 +364,27 @@ describe('the resident detail', () => {
     expect(win.closed).toBe(true);
   });
 
+  it('the urgency and the visit window open at the request\'s own, and "确定" keeps them', async () => {
+    const year = new Date().getFullYear();
+    test.http.on('sqRepair/repairDetail', ok(record({ expectTime: `${year}-05-06 09:00-11:00` })));
+    test.http.on('sqRepair/repairProcList', ok([]));
+    test.http.on('sqRepair/repairApply', ok(12));
+    const win = await open('resources/repair/repair_detail', { repairId: '12', state: '1' });
+    titleAction(win, '修改')!.click();
+    await flush();
+    const selected = () => [...document.querySelectorAll('.picker-column')].map((c) => c.querySelector('.is-selected')?.textContent);
+    q<HTMLButtonElement>(win, '.rf-urgency-pick').click();
+    expect(selected()).toEqual(['紧急']);
+    pickerOk();
+    q<HTMLButtonElement>(win, '.rf-visit-pick').click();
+    expect(selected()).toEqual([String(year), '05', '06', '09', '11']);
+    pickerOk();
+    await flush();
+    titleAction(win, '发送')!.click();
+    await flush();
+    expect(test.http.last('sqRepair/repairApply')!.body).toMatchObject({ expectTime: `${year}-05-06 09-11`, urgencyDegree: '2' });
+  });
+
   it('writes a new visit window without ":00", with unlabelled hours', async () => {
     test.http.on('sqRepair/repairDetail', ok(record({ urgencyDegree: null })));
     test.http.on('sqRepair/repairProcList', ok([]));

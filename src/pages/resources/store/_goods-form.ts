@@ -2,7 +2,7 @@ import { html, nothing, render } from 'lit';
 import { live } from 'lit/directives/live.js';
 import { platform } from '../../../platform';
 import { refreshPage } from '../../../core/helpers';
-import { OptionPicker, type PickerEntry } from '../../../platform/option-picker';
+import { OptionPicker, type PickerEntry, type PickerValue } from '../../../platform/option-picker';
 import type { Win } from '../../../platform/screen-host';
 import type { Goods, GoodType } from '../../../api/shop';
 import { store } from '../../../api/store';
@@ -105,7 +105,7 @@ export function goodsForm(win: Win, editable: boolean): void {
   };
 
   const choose = async (picker: OptionPicker, field: 'goodsType' | 'stage') => {
-    const entry = (await picker.pick())?.[0];
+    const entry = (await picker.pick(record[field] as PickerValue))?.[0];
     if (!entry || win.closed) return;
     record[field] = Number(entry.value);
     draw();
@@ -163,8 +163,6 @@ export function goodsForm(win: Win, editable: boolean): void {
       for (const name of TEXT_FIELDS) if (!missing(good[name])) inputs[name] = String(good[name]);
       for (const name of ['id', 'status', 'stage', 'goodsType', 'headImg']) if (!missing(good[name])) record[name] = good[name];
       photos.showStored(good.headImg, 1);
-      if (!missing(record.stage)) stagePicker.select(Number(record.stage));
-      if (!missing(record.goodsType)) typePicker.select(String(record.goodsType));
       loaded = 'yes';
       draw();
     },

@@ -1,6 +1,6 @@
 import { html, render } from 'lit';
 import { openView } from '../../../core/helpers';
-import { OptionPicker, type PickerEntry } from '../../../platform/option-picker';
+import { OptionPicker, type PickerEntry, type PickerValue } from '../../../platform/option-picker';
 import { DateTimePicker } from '../../../platform/date-time-picker';
 import type { Win } from '../../../platform/screen-host';
 import type { Shop } from '../../../api/shop';
@@ -67,13 +67,13 @@ export function shopForm(win: Win, editable: boolean): void {
   });
 
   const choose = async (picker: OptionPicker, field: 'status' | 'paymentType') => {
-    const entry = (await picker.pick())?.[0];
+    const entry = (await picker.pick(record[field] as PickerValue))?.[0];
     if (!entry || win.closed) return;
     record[field] = Number(entry.value);
     draw();
   };
   const chooseTime = async (field: keyof typeof times) => {
-    const choice = await times[field].pick();
+    const choice = await times[field].pick(String(record[field] ?? ''));
     if (!choice || win.closed) return;
     record[field] = `${choice.h.text}:${choice.i.text}`;
     draw();
@@ -138,8 +138,6 @@ export function shopForm(win: Win, editable: boolean): void {
       record.id = id;
       photos.showStored(info.headImg, 1);
       photos.showStored(info.businessLic, 2);
-      if (!missing(record.status)) statusPicker.select(Number(record.status));
-      if (!missing(record.paymentType)) paymentPicker.select(Number(record.paymentType));
       loaded = 'yes';
       draw();
     },

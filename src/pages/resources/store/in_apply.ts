@@ -1,8 +1,9 @@
 import { html, render } from 'lit';
 import { platform } from '../../../platform';
 import { definePage } from '../../../core/page';
-import { refreshPage } from '../../../core/helpers';
-import { OptionPicker } from '../../../platform/option-picker';
+import { openView, refreshPage } from '../../../core/helpers';
+import { barLists } from '../../../core/shell';
+import { OptionPicker, type PickerValue } from '../../../platform/option-picker';
 import type { Win } from '../../../platform/screen-host';
 import { store, type ShopApplyRequest } from '../../../api/store';
 import { titleBar } from '../../../ui/title-bar';
@@ -10,6 +11,8 @@ import { PhotoUploadList } from '../../../ui/photo-upload-list';
 import { firstMissing, hasNewId, NOT_LOADED, picturesHead, pickRow, storeSend, textRow } from '../../../ui/store-form';
 
 export const STORE_TAB = 'resources/store/shops';
+/** The mine tab's copy of the store tab's lists, with a back arrow. */
+export const MINE_STORE = 'shops1';
 
 export const APPLY_CHECKS = [
   ['businessLic', '必须上传营业资质'],
@@ -22,10 +25,23 @@ export const APPLY_CHECKS = [
 
 const TEXT_FIELDS = ['shopName', 'contact', 'contactMobile', 'address', 'legalPerson'] as const;
 
-/** After a shop form was sent: the store tab (and the mine tab's copy of it) reload, and the store tab shows. */
+/**
+ * After a shop form was sent: the form closes and the lists show reloaded, in
+ * the store tab, whichever screen opened the form. A bar without "门店" never
+ * shows the store tab; there the mine tab's copy of the lists shows instead,
+ * over the tab that stays marked.
+ */
 export function backToStoreTab(win: Win): void {
-  platform().host.get('shops1')?.reload();
-  refreshPage(win, STORE_TAB);
+  const { host } = platform();
+  if (barLists(STORE_TAB)) {
+    host.get(MINE_STORE)?.close('none');
+    refreshPage(win, STORE_TAB);
+  } else if (host.get(MINE_STORE)) {
+    refreshPage(win, MINE_STORE);
+  } else {
+    win.back();
+    openView('resources/store/shops1', MINE_STORE);
+  }
 }
 
 /** "入驻申请": a new application to open a shop, or one sent again after editing. */
@@ -57,7 +73,7 @@ export default definePage({
     });
 
     const pickType = async () => {
-      const chosen = await picker.pick();
+      const chosen = await picker.pick(record.shopTypeId as PickerValue);
       const entry = chosen?.[0];
       if (!entry || win.closed) return;
       record.shopTypeId = Number(entry.value);

@@ -4,6 +4,7 @@ import { settle } from '../../../platform/testing/dom';
 import type { Win } from '../../../platform/screen-host';
 import type { Goods, ShopOrder } from '../../../api/shop';
 import { NOT_LOADED } from '../../../ui/store-form';
+import { installTabSwitch } from '../../../core/shell';
 import { EDIT_QUESTION } from './shops_manage';
 import { REFUND_QUESTION } from './rebackManage';
 
@@ -142,7 +143,9 @@ describe('the shop forms', () => {
     await flush();
     expect(test.dialogs.lastToast()).toBe('必须上传营业资质');
     fresh.close();
-    test.host.open('resources/store/shops', 'resources/store/shops');
+    const storeTab = test.host.open('resources/store/shops', 'resources/store/shops');
+    // The shell's switch, as a bar with "门店" has it.
+    installTabSwitch({ lists: () => true, show: (tab) => test.host.get(tab)?.show() });
     const again = await open('resources/store/in_apply', 'in_apply', { data: 7003 });
     titleAction(again, '提交').click();
     await flush();
@@ -154,7 +157,7 @@ describe('the shop forms', () => {
     expect(again.closed).toBe(true);
     // the store tab was reloaded and shows
     expect(storeTabStarts).toBe(2);
-    expect(test.host.top()?.id).toBe('resources/store/shops');
+    expect(test.host.top()).toBe(storeTab);
   });
 
   it('the settings keep the licences as loaded, take 支付宝 as a choice and leave a removed cover out', async () => {
@@ -166,6 +169,46 @@ describe('the shop forms', () => {
     titleAction(win, '提交').click();
     await flush();
     expect(test.http.last('shop/updateShop')!.body).toMatchObject({ id: 301, headImg: 'c2,', businessLic: 'l1,', paymentType: 0, freight: '5', status: 0 });
+  });
+});
+
+describe('the shop forms\' pickers open at the values loaded', () => {
+  const ok_ = () => document.querySelector<HTMLButtonElement>('.picker-ok')!.click();
+  const selected = () => [...document.querySelectorAll('.picker-column')].map((c) => c.querySelector('.is-selected')?.textContent);
+  const pick = (win: Win, name: string) => win.root.querySelector<HTMLButtonElement>(`.sf-pick[data-name="${name}"]`)!;
+  const shopInfo = { id: 301, shopName: '鲜果', shopTypeId: '1', shopTypeName: '生鲜果蔬', contactMobile: '138', address: '3 栋', legalPerson: '郑立', status: 1, paymentType: 0, paymentNo: 'acc', paymentName: '郑立', startTime: '07:00', endTime: '21:30', headImg: 'c1,', businessLic: 'l1,' };
+
+  it.each([
+    { field: 'startTime', opens: ['07', '00'], label: '07:00' },
+    { field: 'endTime', opens: ['21', '30'], label: '21:30' },
+    { field: 'status', opens: ['停业'], label: '停业' },
+    { field: 'paymentType', opens: ['支付宝'], label: '支付宝' },
+  ])('"商家信息修改": $field opens at $opens and "确定" keeps $label', async ({ field, opens, label }) => {
+    test.http.on('shop/queryShopInfo', ok({ shopInfo }));
+    test.http.on('shop/updateShop', ok({ id: 301 }));
+    const win = await open('resources/store/in_shop', 'in_shop', { data: 301 });
+    pick(win, field).click();
+    expect(selected()).toEqual(opens);
+    ok_();
+    await flush();
+    expect(pick(win, field).textContent!.trim()).toBe(label);
+    titleAction(win, '提交').click();
+    await flush();
+    expect(test.http.last('shop/updateShop')!.body).toMatchObject({ startTime: '07:00', endTime: '21:30', status: 1, paymentType: 0 });
+  });
+
+  it('a re-edited application\'s type opens at the loaded type, and "确定" keeps it', async () => {
+    test.http.on('shop/getShopType', ok({ list: [{ dictdataName: '生鲜果蔬', dictdataValue: 1 }, { dictdataName: '家政服务', dictdataValue: 5 }] }));
+    test.http.on('shop/queryApplyInfo', ok({ applyInfo: { id: 7003, shopName: '洗衣房', shopTypeId: 5, shopTypeName: '家政服务', contactMobile: '138', address: '2 栋', legalPerson: '郑立', businessLic: 'lic1,', status: 2 } }));
+    test.http.on('shop/shopApply', ok({ id: 7003 }));
+    const win = await open('resources/store/in_apply', 'in_apply', { data: 7003 });
+    pick(win, 'shopTypeId').click();
+    expect(selected()).toEqual(['家政服务']);
+    ok_();
+    await flush();
+    titleAction(win, '提交').click();
+    await flush();
+    expect(test.http.last('shop/shopApply')!.body).toMatchObject({ shopTypeId: 5, shopTypeName: '家政服务' });
   });
 });
 

@@ -51,7 +51,7 @@ export default definePage({
     });
 
     const choose = async () => {
-      const entry = (await picker.pick())?.[0];
+      const entry = (await picker.pick(kind?.applyType))?.[0];
       if (!entry || win.closed) return;
       kind = Number(entry.value) === 1 ? { applyType: 1, name: '售房' } : { applyType: 2, name: '租房' };
       draw();

@@ -27,7 +27,7 @@ export default definePage({
     let saving = false;
 
     const pick = async (field: TimeField) => {
-      const choice = await pickers[field].pick();
+      const choice = await pickers[field].pick(form[field]);
       if (!choice || win.closed) return;
       form[field] = pickedText(choice);
       draw();
