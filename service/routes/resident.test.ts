@@ -115,7 +115,7 @@ describe('file transfer and the update', () => {
   });
 
   it.each([
-    { name: 'without a session', field: 'file', data: PNG, token: false, status: 400 },
+    { name: 'without a session', field: 'file', data: PNG, token: false, status: 200, message: '登录状态失效,请重新登录！' },
     { name: 'in another part', field: 'picture', data: PNG, token: true, status: 400 },
     { name: 'that is no picture', field: 'file', data: Buffer.from('<svg onload="x()"/>'), token: true, status: 200, message: '只能上传图片' },
   ])('refuses an upload $name', async ({ field, data, token, status, message }) => {
