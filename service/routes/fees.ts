@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { toFen } from '../../src/core/money';
+import { exactFen, toFen } from '../../src/core/money';
 import type { Area } from '../context';
 import { area, hasRole, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
@@ -80,7 +80,7 @@ function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyT
     const covered = billIds.map((id) => owed.find((b) => b.id === id));
     if (covered.some((b) => !b) || new Set(billIds).size !== billIds.length) refuse('账单不存在或已缴纳');
     const fen = covered.reduce((total, b) => total + dueFen(b!), 0);
-    const asked = toFen(body.totalFee);
+    const asked = exactFen(body.totalFee);
     if (asked === undefined || asked !== fen) refuse('支付金额与待缴金额不符');
     if (fen <= 0) refuse('该账单无需缴费');
     return { bodyType, fen, billIds };
