@@ -98,6 +98,19 @@ function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyT
   return refuse('不支持的支付类型');
 }
 
+/** How many payment orders a user may have waiting for the payment client. */
+export const OPEN_PAYMENTS_LIMIT = 20;
+
+/**
+ * Makes room for one more waiting payment order of the user: the oldest beyond the limit are
+ * forgotten (a payment sheet left that long ago is stale), so that tapping "pay" again and again
+ * cannot fill the service.
+ */
+function keepOpenOrders(orders: Map<string, Order>, userId: number): void {
+  const waiting = [...orders.values()].filter((o) => o.userId === userId && o.state === 'created');
+  for (const stale of waiting.slice(0, Math.max(0, waiting.length - OPEN_PAYMENTS_LIMIT + 1))) orders.delete(stale.orderId);
+}
+
 /** A payment order of one channel; `kind` checks and prices an order kind of another area in place of the fees'. */
 export function createOrder(channel: Order['channel'], kind?: (db: Db, user: User, body: Record<string, unknown>) => { fen: number; settle: () => void }) {
   return ({ body, user, ctx }: { body: Record<string, unknown>; user: User; ctx: { db: Db } }) => {
@@ -115,6 +128,7 @@ export function createOrder(channel: Order['channel'], kind?: (db: Db, user: Use
       state: 'created',
       ...(settle ? { settle } : {}),
     };
+    keepOpenOrders(fees(ctx.db).orders, user.id);
     fees(ctx.db).orders.set(order.orderId, order);
     const yuan = fen / 100;
     const shared = { orderId: order.orderId, payTicket: order.payTicket, totalFee: yuan, body: text(body, 'body') };
