@@ -10,6 +10,7 @@ import { deliverPush } from './way-in-helpers';
 const OWNER = '13800000001';
 const VISITOR_APPLY = '13800000004';
 const STEWARD = '13800000006';
+const SECURITY = '13800000007';
 
 /** From the home tab to the steward tab through the bottom bar. */
 async function stewardTab(page: Page): Promise<void> {
@@ -52,8 +53,8 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a steward opens the door tree from the steward tab, unfolds a group and opens a door', async () => {
-    const { page, errors } = await onHomeTab(stack, STEWARD);
+  it('security staff open the door tree from the steward tab, unfold a group and open a door', async () => {
+    const { page, errors } = await onHomeTab(stack, SECURITY);
     await stewardTab(page);
     await win(page, 'resources/guanjia/housekeeper').getByRole('button', { name: '智能门禁' }).tap();
     const tree = win(page, 'resources/openDoor/door-tree');
@@ -153,8 +154,8 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     expect(errors).toEqual([]);
   });
 
-  it('a steward unfolds the camera tree from the steward tab and watches a live stream', async () => {
-    const { page, errors } = await onHomeTab(stack, STEWARD);
+  it('security staff unfold the camera tree from the steward tab and watch a live stream', async () => {
+    const { page, errors } = await onHomeTab(stack, SECURITY);
     await stewardTab(page);
     await win(page, 'resources/guanjia/housekeeper').getByRole('button', { name: '远程监控' }).tap();
     const tree = win(page, 'monitoring-admin1');

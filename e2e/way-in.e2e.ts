@@ -116,7 +116,7 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     await signIn.locator('input[name="account"]').waitFor();
     expect(await topWindow(page)).toBe('resources/html/start');
     expect(await storedSession(page)).toBeNull();
-    expect((await callService(stack, 'system/queryUserInfo', { token: session.token })).status).toBe(400);
+    expect((await callService(stack, 'system/queryUserInfo', { token: session.token })).json).toEqual({ apiResultType: 1, resultMessage: '登录状态失效,请重新登录！' });
     await shot(page, 'way-in-signed-out');
     expect(errors).toEqual([]);
   });

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildService } from './app';
 import { useTestService } from './test-client';
+import { sessionLapsed } from './envelope';
 import { DEMO_PASSWORD } from './fixtures/users';
 
 const service = useTestService();
@@ -9,6 +10,14 @@ const service = useTestService();
 async function post(path: string, body: Record<string, unknown>, headers: Record<string, string> = {}) {
   const reply = await service().app.inject({ method: 'POST', url: `/${path}`, payload: body, headers });
   return { status: reply.statusCode, json: reply.json() as { apiResultType: number; resultMessage: string; result?: Record<string, unknown> } };
+}
+
+/** The password reset of another phone: a code, then the new password. */
+async function changePasswordElsewhere(mobile = '13800000001') {
+  await post('system/validateCode', { mobilePhone: mobile });
+  const code = (await service().app.inject({ method: 'GET', url: `/__test/code?mobile=${mobile}` })).json() as { code: string };
+  const changed = await post('system/changePassword', { telephone: mobile, password: 'fresh2024', code: code.code });
+  expect(changed.json.apiResultType).toBe(0);
 }
 
 async function signIn(mobile = '13800000001') {
@@ -35,10 +44,27 @@ describe('sessions', () => {
   it.each([
     { name: 'no token', body: {}, headers: {} },
     { name: 'an unknown token', body: { token: 'nope' }, headers: {} },
-    { name: 'header and body tokens that disagree', body: { token: 'x' }, headers: { token: 'y' } },
-  ])('answers HTTP 400 for $name', async ({ body, headers }) => {
-    const { status } = await post('system/queryUserInfo', body, headers as Record<string, string>);
-    expect(status).toBe(400);
+  ])('answers $name with a lapsed sign-in: a failure without result, in the app’s own words', async ({ body, headers }) => {
+    const { status, json } = await post('system/queryUserInfo', body, headers);
+    expect(status).toBe(200);
+    expect(json).toEqual({ apiResultType: 1, resultMessage: '登录状态失效,请重新登录！' });
+  });
+
+  it('answers HTTP 400 for header and body tokens that disagree: a malformed request', async () => {
+    expect((await post('system/queryUserInfo', { token: 'x' }, { token: 'y' })).status).toBe(400);
+  });
+
+  it.each([
+    { name: 'sign-out', end: (token: string) => post('system/loginOut', { token }) },
+    { name: 'a password change on another phone', end: () => changePasswordElsewhere() },
+  ])('tells a screen after $name that the sign-in has lapsed, on any path', async ({ end }) => {
+    const token = await signIn();
+    await end(token);
+    for (const path of ['system/queryUserInfo', 'sqRepair/queryRepairByPage', 'shop/queryMyOrder']) {
+      const { status, json } = await post(path, { token, currentPage: 1, pageSize: 5 });
+      expect(status).toBe(200);
+      expect(json).toEqual({ apiResultType: 1, resultMessage: '登录状态失效,请重新登录！' });
+    }
   });
 
   it('accepts the token from the header alone', async () => {
@@ -46,12 +72,12 @@ describe('sessions', () => {
     expect((await post('system/queryUserInfo', {}, { token })).status).toBe(200);
   });
 
-  it('refuses a resident changing another user, and lets staff do it', async () => {
+  it('refuses a resident changing another user, and lets the steward change a member of the roster', async () => {
     const resident = await signIn('13800000001');
     expect((await post('system/changeUserInfo', { token: resident, empId: 1002, empName: 'x' })).json.apiResultType).toBe(1);
     const steward = await signIn('13800000006');
-    expect((await post('system/changeUserInfo', { token: steward, empId: 1002, empName: '新名字' })).json.apiResultType).toBe(0);
-    expect(service().ctx.db.users.get(1002)!.name).toBe('新名字');
+    expect((await post('system/changeUserInfo', { token: steward, empId: 1070, empName: '新名字' })).json.apiResultType).toBe(0);
+    expect(service().ctx.db.users.get(1070)!.name).toBe('新名字');
   });
 
   it('rejects a field of the wrong kind as a bad request', async () => {
@@ -68,7 +94,7 @@ describe('test hooks', () => {
     expect(broken.body).toContain('<html>');
     expect((await post('system/queryUserInfo', { token })).status).toBe(200);
     await service().app.inject({ method: 'POST', url: '/__test/reset' });
-    expect((await post('system/queryUserInfo', { token })).status).toBe(400);
+    expect((await post('system/queryUserInfo', { token })).json).toEqual(sessionLapsed());
   });
 
   it('has no test paths outside test mode', async () => {

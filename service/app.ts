@@ -1,8 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { userOf } from './auth';
+import { tokensDisagree, userOf } from './auth';
 import type { ServiceContext } from './context';
 import { createDb } from './db';
-import { HttpFailure, Refusal, fail } from './envelope';
+import { HttpFailure, Refusal, fail, sessionLapsed } from './envelope';
 import { areas } from './routes';
 import { registerTestHooks, type Faults } from './test-hooks';
 
@@ -48,7 +48,7 @@ export async function buildService(options: ServiceOptions = {}): Promise<Servic
       app.post(`/${path}`, { bodyLimit: route.public ? PUBLIC_BODY_LIMIT : BODY_LIMIT }, async (request: FastifyRequest, reply: FastifyReply) => {
         const body = (request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? request.body : {}) as Record<string, unknown>;
         const user = userOf(ctx.db, request, body);
-        if (!user && !route.public) return reply.code(400).send(fail('请登录后操作', -1));
+        if (!user && !route.public) return tokensDisagree(request, body) ? reply.code(400).send(fail('请求参数有误', -1)) : sessionLapsed();
         try {
           return await route.handle({ body, user: user!, ctx, request });
         } catch (error) {

@@ -49,6 +49,12 @@ export function userOf(db: Db, request: FastifyRequest, body: Record<string, unk
   return id === undefined ? undefined : db.users.get(id);
 }
 
+/** Whether the request names two different tokens (header and body): a malformed request, not a lapsed session. */
+export function tokensDisagree(request: FastifyRequest, body: Record<string, unknown>): boolean {
+  const header = request.headers.token;
+  return typeof header === 'string' && !!header && typeof body.token === 'string' && !!body.token && header !== body.token;
+}
+
 export function tokenOf(request: FastifyRequest, body: Record<string, unknown>): string | undefined {
   const header = request.headers.token;
   if (typeof header === 'string' && header) return header;

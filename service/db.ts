@@ -1,5 +1,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { TEAM } from './fixtures/team';
 import { COMMUNITY, DEMO_PASSWORD, OTHER_COMMUNITIES, USERS, type UserSeed } from './fixtures/users';
+import { holdsRole, STAFF } from './rights';
 
 export interface User {
   id: number;
@@ -10,8 +12,13 @@ export interface User {
   header?: string;
   roles: string;
   columns?: string;
+  /** The community the user looks at: it chooses public content only, and anyone may change it. */
   villagePositionId?: string;
   villagePositionName?: string;
+  /** The community a staff member works in, where the staff rights apply; absent for everyone else. */
+  worksIn?: string;
+  /** On the staff roster: 1 employed, 2 left; absent when not recorded. */
+  staffStatus?: 1 | 2;
   address?: string;
   city?: string;
   balance: number;
@@ -66,8 +73,12 @@ export async function checkPassword(password: string, stored: string): Promise<b
 // Hashing costs a little; the demo accounts share one password, so hash it once per process.
 let demoHash: string | undefined;
 
+const STATUS_OF = new Map(TEAM.flatMap((m) => (m.status !== undefined ? [[m.empId, m.status] as const] : [])));
+
 function userOf(seed: UserSeed): User {
   demoHash ??= hashPasswordNow(DEMO_PASSWORD);
+  const staff = holdsRole(seed, ...STAFF) && seed.community;
+  const status = STATUS_OF.get(seed.id);
   return {
     id: seed.id,
     mobile: seed.mobile,
@@ -78,6 +89,8 @@ function userOf(seed: UserSeed): User {
     roles: seed.roles,
     ...(seed.columns !== undefined ? { columns: seed.columns } : {}),
     ...(seed.community ? { villagePositionId: seed.community.id, villagePositionName: seed.community.label } : {}),
+    ...(staff ? { worksIn: staff.id } : {}),
+    ...(status !== undefined ? { staffStatus: status } : {}),
     ...(seed.address ? { address: seed.address } : {}),
     ...(seed.city ? { city: seed.city } : {}),
     balance: seed.balance ?? 0,
@@ -103,6 +116,14 @@ export function area<T>(name: string, seed: (db: Db) => T): (db: Db) => T {
     if (!db.areas.has(name)) db.areas.set(name, seed(db));
     return db.areas.get(name) as T;
   };
+}
+
+/**
+ * The community a demo account was seeded in: where the demo data that areas seed lazily
+ * (repairs, notices, posts) lies, whatever community the account has chosen since.
+ */
+export function seedCommunityOf(userId: number): string | undefined {
+  return USERS.find((seed) => seed.id === userId)?.community?.id;
 }
 
 export function findUserByMobile(db: Db, mobile: string): User | undefined {

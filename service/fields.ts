@@ -1,4 +1,4 @@
-import { badRequest } from './envelope';
+import { badRequest, refuse } from './envelope';
 
 /**
  * Strict readers of request fields: a field of the wrong kind is a bad request,
@@ -15,6 +15,13 @@ export function text(body: Body, name: string, options: { optional?: boolean; ma
   if (typeof value !== 'string' && typeof value !== 'number') badRequest();
   const out = String(value);
   if (options.max !== undefined && out.length > options.max) badRequest();
+  return out;
+}
+
+/** A text field that a form fills: one longer than the service keeps is refused with a text that says so. */
+export function boundedText(body: Body, name: string, max: number, refusal: string): string {
+  const out = text(body, name);
+  if (out.length > max) refuse(refusal);
   return out;
 }
 

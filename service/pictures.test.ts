@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { PUBLIC_BODY_LIMIT } from './app';
-import { pictureType } from './pictures';
+import { examinePicture, MAX_PIXELS } from './pictures';
 import { USER_QUOTA } from './routes/file';
 import { testClient, useTestService } from './test-client';
 
@@ -48,7 +48,7 @@ const WEBP = (() => {
   return Buffer.concat([riff, body]);
 })();
 
-describe('pictureType keeps only bytes that hold together as the picture they claim', () => {
+describe('examinePicture keeps only bytes that hold together as the picture they claim', () => {
   const good = png();
   it.each([
     { name: 'a PNG', data: good, type: 'image/png' },
@@ -67,8 +67,49 @@ describe('pictureType keeps only bytes that hold together as the picture they cl
     { name: 'a WebP of the wrong stated size', data: Buffer.concat([WEBP, Buffer.alloc(4)]), type: undefined },
     { name: 'SVG', data: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'), type: undefined },
     { name: 'nothing', data: Buffer.alloc(0), type: undefined },
-  ])('$name: $type', ({ data, type }) => {
-    expect(pictureType(data)).toBe(type);
+  ])('$name: $type', async ({ data, type }) => {
+    expect(await examinePicture(data)).toEqual(type ? { type } : { notPicture: true });
+  });
+});
+
+/** The same picture with the width and height its header states changed (its data left as it is). */
+function restated(kind: 'jpeg' | 'gif' | 'webp', width: number, height: number): Buffer {
+  if (kind === 'jpeg') {
+    const out = Buffer.from(JPEG);
+    const frame = out.indexOf(Buffer.from('ffc0', 'hex'));
+    out.writeUInt16BE(height, frame + 5);
+    out.writeUInt16BE(width, frame + 7);
+    return out;
+  }
+  if (kind === 'gif') {
+    const out = Buffer.from(GIF);
+    out.writeUInt16LE(width, 6);
+    out.writeUInt16LE(height, 8);
+    return out;
+  }
+  const out = Buffer.from(WEBP);
+  const bits = out.readUInt32LE(21) & ~0x0fffffff;
+  out.writeUInt32LE((bits | ((width - 1) & 0x3fff) | (((height - 1) & 0x3fff) << 14)) >>> 0, 21);
+  return out;
+}
+
+describe('a picture of more pixels than the service takes is refused from its header', () => {
+  const side = Math.ceil(Math.sqrt(MAX_PIXELS)) + 10;
+  it.each([
+    { name: 'a JPEG', data: () => restated('jpeg', side, side) },
+    { name: 'a GIF', data: () => restated('gif', side, side) },
+    { name: 'a WebP', data: () => restated('webp', 16000, 16000) },
+    { name: 'a PNG that states it without the data', data: () => png(side, side, Buffer.alloc(10)) },
+  ])('$name', async ({ data }) => {
+    expect(await examinePicture(data())).toEqual({ tooLarge: true });
+  });
+
+  it.each([
+    { name: 'a JPEG', data: () => restated('jpeg', 4, 3) },
+    { name: 'a GIF', data: () => restated('gif', 1, 1) },
+    { name: 'a WebP', data: () => restated('webp', 1, 1) },
+  ])('$name within the size stays a picture', async ({ data }) => {
+    expect(await examinePicture(data())).toHaveProperty('type');
   });
 });
 
@@ -94,6 +135,16 @@ describe('stored files', () => {
     const token = await signIn('13800000001');
     const polyglot = Buffer.concat([png(), Buffer.from('<script>alert(1)</script>')]);
     expect((await upload(token, polyglot)).json).toEqual({ apiResultType: 1, resultMessage: '图片格式不正确' });
+  });
+
+  it('refuses a small file that would decode to a huge picture, with a text that says why', async () => {
+    const token = await signIn('13800000001');
+    // About 50 KB that inflate to some 50 million grey pixels.
+    const side = Math.ceil(Math.sqrt(MAX_PIXELS)) + 10;
+    const bomb = png(side, side, Buffer.alloc((side + 1) * side));
+    expect(bomb.length).toBeLessThan(200 * 1024);
+    expect((await upload(token, bomb)).json).toEqual({ apiResultType: 1, resultMessage: '图片尺寸过大，请上传5000万像素以内的图片' });
+    expect([...serviceOf().ctx.db.files.values()].some((file) => file.ownerId === 1001)).toBe(false);
   });
 
   it('keeps a user within the quota, whatever other users hold', async () => {

@@ -1,40 +1,121 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { holdsRole, may, RIGHTS, type Operation } from './rights';
-import { testClient, useTestService } from './test-client';
+import type { Service } from './app';
+import { holdsRole, RIGHTS, type Operation } from './rights';
+import { feeCollection } from './routes/fee-collection';
+import { doorState } from './routes/doors';
+import { testClient, useTestService, type Reply } from './test-client';
 
-const ROLES = ['property', 'property-security', 'property-clean', 'property-repairer', 'property-customer', 'proprietor-owner', 'visitor-apply', 'shop-manager'] as const;
+/** One demo account of each role, and a security guard who has left (status 离职 on the roster). */
+const ACCOUNTS = {
+  steward: '13800000006',
+  security: '13800000007',
+  repairer: '13800000008',
+  service: '13800000009',
+  cleaner: '13800000010',
+  left: '13800000073',
+  owner: '13800000001',
+  shop: '13800000011',
+} as const;
+const COLUMNS = Object.keys(ACCOUNTS) as (keyof typeof ACCOUNTS)[];
 
-// Who may do what, one row per operation, in the order of ROLES.
+interface Probe {
+  path: string;
+  body: (service: Service) => Record<string, unknown>;
+  /** Whether the call did what the operation does: read what only the right shows, or changed the state. */
+  done: (reply: Reply<any>, service: Service) => boolean;
+}
+
+const answered = (reply: Reply) => reply.apiResultType === 0;
+const rows = (reply: Reply<any>): { id?: number; staffOnly?: boolean; unitUuid?: string }[] => reply.result?.dataList ?? reply.result ?? [];
+
+/** How each staff operation is called, as its screen calls it. */
+const PROBES: Record<Operation, Probe> = {
+  'fees.list': { path: 'sqWork/queryToPayPage', body: () => ({ type: 1, currentPage: 1, pageSize: 5 }), done: answered },
+  'fees.message': {
+    path: 'message/addMessage',
+    body: (s) => {
+      const bill = feeCollection(s.ctx.db).owed.find((b) => b.villageId === '3201' && b.houseId !== undefined)!;
+      return { type: 2, title: '物业费用催缴', content: '请及时缴纳物业费', paiFee: 100, receiveUserId: bill.empId, houseId: bill.houseId };
+    },
+    done: (_reply, s) => feeCollection(s.ctx.db).messages.length === 1,
+  },
+  'devices.list': { path: 'sqWork/queryDevicePage', body: () => ({ type: 1, currentPage: 1, pageSize: 5 }), done: answered },
+  'devices.setState': {
+    path: 'sqWork/updateDeviceType',
+    body: () => ({ deviceId: 6001, state: 2 }),
+    done: (_reply, s) => doorState(s.ctx.db).doors.find((d) => d.id === 6001)!.state === 2,
+  },
+  'users.changeOther': {
+    path: 'system/changeUserInfo',
+    body: () => ({ empId: 1070, empName: '李卫国' }),
+    done: (_reply, s) => s.ctx.db.users.get(1070)!.name === '李卫国',
+  },
+  'repair.dispatch': { path: 'sqRepair/queryRepairByPage', body: () => ({ role: 1, type: 4, currentPage: 1, pageSize: 5 }), done: answered },
+  'repair.work': { path: 'sqRepair/queryRepairByPage', body: () => ({ role: 2, type: 5, currentPage: 1, pageSize: 5 }), done: answered },
+  // Anyone past the visitor stage lists their own invitations; the right shows someone else's (8003, the tenant's).
+  'visits.all': {
+    path: 'visitors/getVisitList',
+    body: () => ({ currentPage: 1, pageSize: 20 }),
+    done: (reply) => answered(reply) && rows(reply).some((v) => v.id === 8003),
+  },
+  'doors.all': { path: 'system/getDoorTree', body: () => ({}), done: answered },
+  // Residents see the cameras that are not the staff's; the right shows the garage's.
+  'cameras.staff': {
+    path: 'system/getVideoTree',
+    body: () => ({ level: 2 }),
+    done: (reply) => answered(reply) && rows(reply).some((c) => c.unitUuid === 'grp-garage'),
+  },
+  'repair.latest': { path: 'sqRepair/queryLastRepairList', body: () => ({}), done: answered },
+  'messages.staff': { path: 'message/queryEmpListByName', body: () => ({}), done: answered },
+  'statistics.read': { path: 'sqWork/queryEmpStatistics', body: () => ({}), done: answered },
+  'team.manage': { path: 'sqWork/queryTeamMemberByPage', body: () => ({ type: 1, currentPage: 1, pageSize: 5 }), done: answered },
+  'houses.review': { path: 'sqWork/queryPageOnAdmin', body: () => ({ type: 1, currentPage: 1, pageSize: 5 }), done: answered },
+  'shops.review': { path: 'shop/queryExamList', body: () => ({}), done: answered },
+};
+
+// Who may do what, one row per operation, in the order of ACCOUNTS:
+//                                steward security repairer service cleaner left owner shop
 const TABLE: Record<Operation, string> = {
-  'fees.list': '        X . . . . . . .',
-  'fees.message': '     X . . . . . . .',
-  'devices.list': '     X . . . . . . .',
-  'devices.setState': ' X . . . . . . .',
-  'users.changeOther': 'X . . . . . . .',
-  'repair.dispatch': '  X . . . X . . .',
-  'repair.work': '      . . . X . . . .',
-  'visits.all': '       . X . . X . . .',
-  'doors.all': '        X X X X X . . .',
-  'cameras.staff': '    X X X X X . . .',
-  'repair.latest': '    X X X X X . . .',
-  'messages.staff': '   X X X X X . . .',
-  'statistics.read': '  X X X X X . . .',
-  'team.manage': '      X X X X X . . .',
-  'houses.review': '    X . . . X . . .',
-  'shops.review': '     X X X X X . . .',
+  'fees.list': '                    X       .        .       .       .     .    .     .',
+  'fees.message': '                 X       .        .       .       .     .    .     .',
+  'devices.list': '                 X       .        .       .       .     .    .     .',
+  'devices.setState': '             X       .        .       .       .     .    .     .',
+  'users.changeOther': '            X       .        .       .       .     .    .     .',
+  'repair.dispatch': '              X       .        .       X       .     .    .     .',
+  'repair.work': '                  .       .        X       .       .     .    .     .',
+  'visits.all': '                   .       X        .       X       .     .    .     .',
+  'doors.all': '                    .       X        .       .       .     .    .     .',
+  'cameras.staff': '                .       X        .       .       .     .    .     .',
+  'repair.latest': '                X       X        X       X       X     .    .     .',
+  'messages.staff': '               X       .        .       .       .     .    .     .',
+  'statistics.read': '              X       .        .       .       .     .    .     .',
+  'team.manage': '                  X       .        .       .       .     .    .     .',
+  'houses.review': '                X       .        .       X       .     .    .     .',
+  'shops.review': '                 X       .        .       .       .     .    .     .',
 };
 
 describe('the rights table', () => {
+  const serviceOf = useTestService();
+  const { post, signIn } = testClient(serviceOf);
+
   it('covers every operation, and no other', () => {
     expect(Object.keys(RIGHTS).sort()).toEqual(Object.keys(TABLE).sort());
   });
 
-  it.each(Object.entries(TABLE).flatMap(([operation, row]) => {
-    const marks = row.trim().split(/\s+/);
-    return ROLES.map((role, i) => ({ operation: operation as Operation, role, allowed: marks[i] === 'X' }));
-  }))('$operation for $role: $allowed', ({ operation, role, allowed }) => {
-    expect(may({ roles: role }, operation)).toBe(allowed);
+  it.each(
+    Object.entries(TABLE).flatMap(([operation, row]) => {
+      const marks = row.trim().split(/\s+/);
+      return COLUMNS.map((who, i) => ({ operation: operation as Operation, who, allowed: marks[i] === 'X' }));
+    }),
+  )('$operation with the token of $who: $allowed', async ({ operation, who, allowed }) => {
+    const probe = PROBES[operation];
+    const token = await signIn(ACCOUNTS[who]);
+    const reply = await post(probe.path, { ...probe.body(serviceOf()), token });
+    expect(reply.status).toBe(200);
+    expect(probe.done(reply.json, serviceOf())).toBe(allowed);
+    // What the screens show of a refusal is the service's text.
+    if (!allowed && reply.json.apiResultType !== 0) expect(reply.json.resultMessage).toMatch(/^无权|您不是/);
   });
 
   it.each([
@@ -44,34 +125,5 @@ describe('the rights table', () => {
     { roles: '', code: 'property', holds: false },
   ])('compares "$roles" with "$code" code by code: $holds', ({ roles, code, holds }) => {
     expect(holdsRole({ roles }, code)).toBe(holds);
-  });
-});
-
-describe('staff routes ask the table', () => {
-  const serviceOf = useTestService();
-  const { post, signIn } = testClient(serviceOf);
-
-  it.each([
-    { who: 'cleaning staff', mobile: '13800000010' },
-    { who: 'a repairer', mobile: '13800000008' },
-    { who: 'security staff', mobile: '13800000007' },
-  ])('$who may neither rename another user, disable a door, nor read the fee lists', async ({ mobile }) => {
-    const token = await signIn(mobile);
-    const rename = await post('system/changeUserInfo', { token, empId: 1001, empName: '改名' });
-    expect(rename.json).toMatchObject({ apiResultType: 1, resultMessage: '无权修改该用户' });
-    expect(serviceOf().ctx.db.users.get(1001)!.name).toBe('林业主');
-    const disable = await post('sqWork/updateDeviceType', { token, deviceId: 1, state: 2 });
-    expect(disable.json).toMatchObject({ apiResultType: 1, resultMessage: '无权修改设备状态' });
-    const fees = await post('sqWork/queryToPayPage', { token, type: 1, currentPage: 1, pageSize: 5 });
-    expect(fees.json).toMatchObject({ apiResultType: 1, resultMessage: '无权查看缴费信息' });
-    const tree = await post('system/getDoorTree', { token });
-    expect(tree.json.apiResultType).toBe(0);
-  });
-
-  it('the steward may rename another user and read the fee lists', async () => {
-    const token = await signIn('13800000006');
-    expect((await post('system/changeUserInfo', { token, empId: 1001, empName: '林先生' })).json.apiResultType).toBe(0);
-    expect(serviceOf().ctx.db.users.get(1001)!.name).toBe('林先生');
-    expect((await post('sqWork/queryToPayPage', { token, type: 1, currentPage: 1, pageSize: 5 })).json.apiResultType).toBe(0);
   });
 });

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildService, type Service } from './app';
 import { SESSION_IDLE_MS, sessionClock } from './auth';
+import { sessionLapsed } from './envelope';
 import { testClient } from './test-client';
 
 let service: Service;
@@ -41,7 +42,7 @@ describe('what the token decides', () => {
     }
     expect(now - Date.now()).toBeGreaterThan(SESSION_IDLE_MS);
     const refused = await post('system/queryUserInfo', { token: idle });
-    expect(refused.status).toBe(400);
-    expect(refused.json.resultMessage).toBe('请登录后操作');
+    expect(refused.status).toBe(200);
+    expect(refused.json).toEqual(sessionLapsed());
   });
 });

@@ -47,9 +47,9 @@ describe('doors', () => {
     expect((await call('system/getDoorList', { villageId: '3202' })).json.resultMessage).toBe('无权查看该小区的门禁');
   });
 
-  it('gives staff the tree, with groups with and without children, and refuses residents', async () => {
-    const steward = await as(STEWARD);
-    const { json } = await steward('system/getDoorTree', { villageId: '3201' });
+  it('gives security staff the tree, with groups with and without children, and refuses residents', async () => {
+    const security = await as(SECURITY);
+    const { json } = await security('system/getDoorTree', { villageId: '3201' });
     const groups = (json.result as { dataList: { treeSignName: string; floorName: string; children?: unknown[] }[] }).dataList;
     expect(groups.map((g) => [g.treeSignName + g.floorName, g.children?.length])).toEqual([
       ['小区大门', 2],
@@ -121,11 +121,11 @@ describe('cameras and devices', () => {
     ((await call('system/getVideoTree', body)).json.result as { unitUuid: string; type: unknown; name: string }[]).map((n) => `${n.name}:${n.type}`);
 
   it('answers the tree level by level; residents do not see the staff’s cameras', async () => {
-    const steward = await as(STEWARD);
-    expect(await level(steward, { level: 2 })).toEqual(['北区:0', '南区:0', '东区（建设中）:0', '地下车库:0']);
-    expect(await level(steward, { parentUuid: 'grp-north' })).toEqual(['北门:0', '1栋大堂:1']);
-    expect(await level(steward, { parentUuid: 'grp-north-gate' })).toEqual(['北门入口:1', '北门出口:1']);
-    expect(await level(steward, { parentUuid: 'grp-east' })).toEqual([]);
+    const security = await as(SECURITY);
+    expect(await level(security, { level: 2 })).toEqual(['北区:0', '南区:0', '东区（建设中）:0', '地下车库:0']);
+    expect(await level(security, { parentUuid: 'grp-north' })).toEqual(['北门:0', '1栋大堂:1']);
+    expect(await level(security, { parentUuid: 'grp-north-gate' })).toEqual(['北门入口:1', '北门出口:1']);
+    expect(await level(security, { parentUuid: 'grp-east' })).toEqual([]);
     const owner = await as(OWNER);
     expect(await level(owner, { level: 2 })).toEqual(['北区:0', '南区:0', '东区（建设中）:0']);
     expect(await level(owner, { parentUuid: 'grp-garage' })).toEqual([]);

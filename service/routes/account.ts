@@ -1,11 +1,10 @@
 import { issueToken } from '../auth';
 import { area, checkPassword, findUserByMobile, type User } from '../db';
-import { requireRight } from '../rights';
 import { count, exhausted, forget } from '../throttle';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, text } from '../fields';
 import type { Area } from '../context';
-import { applyMemberFields } from './team';
+import { applyMemberFields, headerOf, managedMember } from './team';
 
 /** The user record that sign-in and the user-info query return. */
 export function userRecord(user: User, token?: string): Record<string, unknown> {
@@ -81,14 +80,17 @@ export const accountArea: Area = {
         const targetId = body.empId === undefined ? user.id : int(body, 'empId');
         const target = ctx.db.users.get(targetId);
         if (!target) refuse('用户不存在');
-        if (target.id !== user.id) requireRight(user, 'users.changeOther', '无权修改该用户');
-        applyMemberFields(ctx.db, target, body);
+        const other = target.id !== user.id;
+        // Another user's profile is only a member's of the caller's own roster, and its roster fields with it.
+        if (other) managedMember(ctx.db, user, target);
+        const header = headerOf(ctx.db, user, body, target.header);
+        if (other) applyMemberFields(ctx.db, target, body);
         for (const field of PROFILE_FIELDS) {
           const value = optionalText(body, field, 200);
           if (value === undefined) continue;
           if (field === 'empName') target.name = value;
           else if (field === 'sex') target.sex = int(body, 'sex', { min: 0, max: 2 });
-          else if (field === 'header') target.header = value;
+          else if (field === 'header') target.header = header ?? value;
           else if (field === 'address') target.address = value;
         }
         return ok(undefined, '修改成功');

@@ -1,12 +1,20 @@
 import type { Area } from '../context';
-import { area, hasRole, type User } from '../db';
-import { may, requireRight } from '../rights';
+import { area, type User } from '../db';
+import { may, workplace } from '../rights';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging } from '../fields';
 import { CAMERAS } from '../fixtures/access';
+import { COMMUNITY } from '../fixtures/users';
 import { doorState } from './doors';
+import { residentOf } from './household';
 
-const isStaff = (user: User) => may(user, 'cameras.staff');
+/** The demo cameras are all of one community: staff with the staff cameras who work there. */
+const isStaff = (user: User) => may(user, 'cameras.staff') && user.worksIn === COMMUNITY.id;
+
+/** The devices are the community's: the staff with the right who work there. */
+function checkDevices(user: User, operation: 'devices.list' | 'devices.setState', refusal: string): void {
+  if (workplace(user, operation, refusal) !== COMMUNITY.id) refuse(refusal);
+}
 
 export const cameraState = area('cameras', () => ({
   cameras: CAMERAS.map((c) => ({ ...c, ...(c.device ? { device: { ...c.device } } : {}) })),
@@ -54,7 +62,7 @@ function deviceType(value: number): 1 | 2 {
 }
 
 function devicePage(body: Record<string, unknown>, user: User, db: Parameters<typeof doorState>[0]) {
-  requireRight(user, 'devices.list', '无权查看设备');
+  checkDevices(user, 'devices.list', '无权查看设备');
   const type = deviceType(int(body, 'type'));
   const { page, size } = paging(body);
   return ok(pageOf(devices(db, type), page, size));
@@ -64,7 +72,7 @@ export const cameraArea: Area = {
   routes: {
     'system/getVideoTree': {
       handle: ({ body, user, ctx }) => {
-        if (!isStaff(user) && !hasRole(user, 'proprietor')) refuse('无权查看视频监控');
+        if (!isStaff(user) && !residentOf(ctx.db, user, COMMUNITY.id)) refuse('无权查看视频监控');
         const parent = optionalText(body, 'parentUuid', 64);
         if (parent === undefined && int(body, 'level', { optional: true }) !== 2) badRequest();
         const visible = cameraState(ctx.db).cameras.filter((c) => isStaff(user) || !c.staffOnly);
@@ -80,7 +88,7 @@ export const cameraArea: Area = {
     },
     'sqWork/updateDeviceType': {
       handle: ({ body, user, ctx }) => {
-        requireRight(user, 'devices.setState', '无权修改设备状态');
+        checkDevices(user, 'devices.setState', '无权修改设备状态');
         const id = int(body, 'deviceId');
         const state = deviceType(int(body, 'state'));
         const target =

@@ -33,4 +33,18 @@ describe('the photo feed and chat groups', () => {
     const outsider = await signIn('13800000005');
     expect((await post<Page>('circle/queryGroupMemberPage', { token: outsider, groupId: 'g1' })).json.result!.dataList).toEqual([]);
   });
+
+  it.each([
+    { who: 'the user', viewer: '13800000001', account: 'hx1001', seen: true },
+    { who: 'a neighbour with a house in the same community', viewer: '13800000002', account: 'hx1001', seen: true },
+    { who: 'staff of the community', viewer: '13800000006', account: 'hx1001', seen: true },
+    { who: 'a member of a shared group', viewer: '13800000006', account: 'hx1003', seen: true },
+    { who: 'a visitor who only looks at the community', viewer: '13800000005', account: 'hx1001', seen: false },
+    { who: 'a user of no community', viewer: '13800000012', account: 'hx1006', seen: false },
+  ])('gives a user’s name and community to $who: $seen', async ({ viewer, account, seen }) => {
+    const reply = (await post<{ empName: string; schoolName: string }>('circle/getUserHeader', { token: await signIn(viewer), account })).json;
+    if (seen) expect(reply).toMatchObject({ apiResultType: 0, result: { schoolName: '青桐花园' } });
+    // Refused as a missing user would be: a guessed account tells nothing.
+    else expect(reply).toEqual({ apiResultType: 1, resultMessage: '用户不存在' });
+  });
 });

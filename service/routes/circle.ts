@@ -1,8 +1,9 @@
 import type { Area } from '../context';
-import { area, type Db, type User } from '../db';
+import { area, seedCommunityOf, type Db, type User } from '../db';
 import { ok, refuse } from '../envelope';
 import { pageOf, paging, text } from '../fields';
 import { FEED_PICTURES, FEED_POSTS, GROUP_MEMBERS } from '../fixtures/circle';
+import { communitiesOf } from './household';
 
 interface Post {
   id: number;
@@ -20,7 +21,7 @@ const feed = area('circle', (db: Db) => {
   const posts: Post[] = FEED_POSTS.map((seed) => ({
     id: seed.id,
     authorId: seed.authorId,
-    community: db.users.get(seed.authorId)?.villagePositionId,
+    community: seedCommunityOf(seed.authorId),
     time: start - seed.ago * 60_000,
     content: seed.content,
     pictures: [...seed.pictures],
@@ -49,6 +50,14 @@ function row(db: Db, post: Post) {
     thumbMemberName: likers.map((u) => u.name).join(','),
     thumbMemberId: likers.map((u) => u.id).join(','),
   };
+}
+
+/** Whether the viewer may see who the other user is: the viewer's self, a member of a shared group, or a neighbour where both belong. */
+function maySee(db: Db, viewer: User, other: User): boolean {
+  if (viewer.id === other.id) return true;
+  if (Object.values(GROUP_MEMBERS).some((members) => members.includes(viewer.id) && members.includes(other.id))) return true;
+  const theirs = communitiesOf(db, other);
+  return [...communitiesOf(db, viewer)].some((community) => theirs.has(community));
 }
 
 /** The photo feed and chat groups: every post and member is of the signed-in user's community. */
@@ -84,10 +93,11 @@ export const circleArea: Area = {
       },
     },
     'circle/getUserHeader': {
-      handle: ({ body, ctx }) => {
+      handle: ({ body, user, ctx }) => {
         const account = text(body, 'account', { max: 32 });
         const found = [...ctx.db.users.values()].find((u) => u.hxAccount === account);
-        if (!found) refuse('用户不存在');
+        // A user the caller may not see is answered as one that does not exist: a guessed account tells nothing.
+        if (!found || !maySee(ctx.db, user, found)) refuse('用户不存在');
         return ok({ header: found.header ?? '', empName: found.name, schoolName: found.villagePositionName ?? '' });
       },
     },

@@ -1,3 +1,4 @@
+import { ownPictures } from '../attachments';
 import type { Area } from '../context';
 import { area, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
@@ -72,7 +73,7 @@ function headerOf(db: Db, id: number): string | null {
 function readable(db: Db, user: User, body: Body, field: string): TopicRecord {
   const id = int(body, field, { min: 1 });
   const topic = topicStore(db).topics.find((t) => t.id === id);
-  if (!topic || !canSee(user, topic)) refuse(NOT_FOUND);
+  if (!topic || !canSee(db, user, topic)) refuse(NOT_FOUND);
   return topic;
 }
 
@@ -114,15 +115,15 @@ function commentText(body: Body): string {
   return context;
 }
 
-/** The uploaded pictures of a post: a list of at most five ids of files the service holds. */
-function postedFiles(db: Db, body: Body): string[] {
+/** The pictures of a post: a list of at most five ids of files the poster uploaded. */
+function postedFiles(db: Db, user: User, body: Body): string[] {
   const value = body.repairFileIds ?? [];
   if (!Array.isArray(value) || value.length > 5) badRequest();
-  return value.map((id) => {
+  const ids = value.map((id) => {
     if ((typeof id !== 'string' && typeof id !== 'number') || !FILE_ID.test(String(id))) badRequest();
-    if (!db.files.has(String(id))) refuse('图片不存在，请重新上传');
     return String(id);
   });
+  return ownPictures(db, user, ids);
 }
 
 function detail(db: Db, user: User, topic: TopicRecord, body: Body): Record<string, unknown> {
@@ -220,7 +221,7 @@ export const communityDepthArea: Area = {
         const title = type === '800103' ? (optionalText(body, 'title', 200) ?? '') : undefined;
         if (title === '') refuse('请输入议事主题...');
         const seeing = int(body, 'seeing', { min: 0, max: 1 }) as 0 | 1;
-        const files = postedFiles(ctx.db, body);
+        const files = postedFiles(ctx.db, user, body);
         topicStore(ctx.db).topics.push({
           id: ctx.db.nextId(),
           villagePositionId: village,

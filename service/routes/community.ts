@@ -1,8 +1,9 @@
 import type { Area } from '../context';
-import { area, hasRole, type Db, type User } from '../db';
+import { area, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
 import { seedTopics, TOPIC_DICT, TOPIC_PICTURES, type TopicKind, type TopicSeed } from '../fixtures/community';
+import { residentOf } from './household';
 
 /** A topic or activity as kept; `praisedBy` and `commentNumber` change as users praise and comment. */
 export interface TopicRecord extends Omit<TopicSeed, 'commentCount'> {
@@ -23,14 +24,12 @@ const POST_KINDS: readonly string[] = ['800102', '800103', '800104'];
 const NO_COMMUNITY = '请先选择小区';
 const OTHER_COMMUNITY = '无权查看其他小区的话题';
 
-/** A resident with a house bound in the community: who may read residents-only posts there. */
-export function boundResident(user: User, villagePositionId: string): boolean {
-  return hasRole(user, 'proprietor') && user.villagePositionId === villagePositionId;
-}
-
-/** Whether the user may read the topic: its community is the user's, and a residents-only post needs a bound house. */
-export function canSee(user: User, topic: TopicRecord): boolean {
-  return topic.villagePositionId === user.villagePositionId && (topic.seeing === 0 || boundResident(user, topic.villagePositionId));
+/**
+ * Whether the user may read the topic: it is of the community the user looks at, and a
+ * residents-only post needs an approved house in its community (looking at it is not enough).
+ */
+export function canSee(db: Db, user: User, topic: TopicRecord): boolean {
+  return topic.villagePositionId === user.villagePositionId && (topic.seeing === 0 || residentOf(db, user, topic.villagePositionId));
 }
 
 /**
@@ -79,7 +78,7 @@ const newestFirst = (a: TopicRecord, b: TopicRecord) => b.createTime - a.createT
 
 function visible(db: Db, user: User, village: string, kind: TopicKind): TopicRecord[] {
   return topicStore(db)
-    .topics.filter((t) => t.villagePositionId === village && t.type === kind && canSee(user, t))
+    .topics.filter((t) => t.villagePositionId === village && t.type === kind && canSee(db, user, t))
     .sort(newestFirst);
 }
 

@@ -21,13 +21,21 @@ afterEach(async () => {
   await service.app.close();
 });
 
-async function call(who: Who, path: string, body: Record<string, unknown> = {}) {
-  const reply = await service.app.inject({ method: 'POST', url: `/${path}`, payload: { ...body, token: tokens[who] } });
+async function callWith(token: string, path: string, body: Record<string, unknown> = {}) {
+  const reply = await service.app.inject({ method: 'POST', url: `/${path}`, payload: { ...body, token } });
   return { status: reply.statusCode, ...(reply.json() as { apiResultType: number; resultMessage: string; result?: any }) };
 }
 
+const call = (who: Who, path: string, body: Record<string, unknown> = {}) => callWith(tokens[who]!, path, body);
+
+async function tokenOf(mobile: string): Promise<string> {
+  const reply = await service.app.inject({ method: 'POST', url: '/system/loginByMobile', payload: { mobilePhone: mobile, passwd: DEMO_PASSWORD } });
+  return String((reply.json() as { result: { token: string } }).result.token);
+}
+
+/** A picture the steward uploaded. */
 const uploadedFile = () => {
-  service.ctx.db.files.set('f-face', { type: 'image/png', data: Buffer.from('x') });
+  service.ctx.db.files.set('f-face', { type: 'image/png', data: Buffer.from('x'), ownerId: 1006 });
   return 'f-face';
 };
 
@@ -37,7 +45,7 @@ describe('the roster', () => {
     expect(first.result.pageCount).toBe(2);
     expect(first.result.dataList.map((m: { empName: string }) => m.empName)).toEqual(['赵保安', '李保安', '周保安', '何保安', '冯保安']);
     expect(first.result.dataList[4]).toMatchObject({ empId: 1073, telephone: '13800000073', sex: 2, status: 2, job: '门岗保安' });
-    const cleaning = await call('guard', 'sqWork/queryTeamMemberByPage', { currentPage: 1, pageSize: 5, type: 4 });
+    const cleaning = await call('steward', 'sqWork/queryTeamMemberByPage', { currentPage: 1, pageSize: 5, type: 4 });
     expect(cleaning.result.dataList.map((m: { empId: number; status?: number }) => [m.empId, m.status])).toEqual([[1010, 1], [1075, undefined]]);
   });
 
@@ -84,6 +92,71 @@ describe('the roster', () => {
     expect(good.apiResultType).toBe(0);
     expect((await call('steward', 'sqWork/queryTeamMemberDetail', { memberId: 1070 })).result).toMatchObject({ empName: '李队长', job: '队长', telephone: '13900000070', birthday: '1991-01-01', sex: 2 });
     expect((await call('owner', 'system/changeUserInfo', { empId: 1070, job: 'x' })).resultMessage).toBe('无权修改该用户');
+  });
+});
+
+describe('who creates and changes roster members', () => {
+  const CATEGORY_ROLE = { 1: 'property-security', 2: 'property-customer', 3: 'property-repairer', 4: 'property-clean' } as const;
+
+  it.each(
+    (['13800000007', '13800000008', '13800000009', '13800000010', '13800000073'] as const).flatMap((mobile) =>
+      ([1, 2, 3, 4] as const).map((type) => ({ mobile, type })),
+    ),
+  )('$mobile may not create a member of category $type', async ({ mobile, type }) => {
+    const token = await tokenOf(mobile);
+    const before = service.ctx.db.users.size;
+    expect(await callWith(token, 'sqWork/addMember', { type, empName: '新成员', mobilePhone: '13800000079' })).toMatchObject({ apiResultType: 1, resultMessage: '无权管理团队成员' });
+    expect(service.ctx.db.users.size).toBe(before);
+  });
+
+  it.each([1, 2, 3, 4] as const)('the steward creates a member of category %i, working where the steward works', async (type) => {
+    const added = await call('steward', 'sqWork/addMember', { type, empName: '新成员', mobilePhone: '13800000079' });
+    expect(added.apiResultType).toBe(0);
+    expect(service.ctx.db.users.get(added.result)).toMatchObject({ roles: CATEGORY_ROLE[type], worksIn: '3201', villagePositionId: '3201', villagePositionName: '青桐花园' });
+  });
+
+  it('the steward working in 青桐花园 adds there, whatever community the steward looks at', async () => {
+    await call('steward', 'system/setVillage', { villagePositionId: '3202' });
+    const added = await call('steward', 'sqWork/addMember', { type: 4, empName: '新成员', mobilePhone: '13800000079' });
+    expect(service.ctx.db.users.get(added.result)).toMatchObject({ worksIn: '3201', villagePositionId: '3201' });
+    expect((await call('steward', 'sqWork/queryTeamMemberByPage', { currentPage: 1, pageSize: 5, type: 4 })).result.dataList.map((m: { empName: string }) => m.empName)).toContain('新成员');
+  });
+
+  it.each([
+    { name: 'a resident', empId: 1001 },
+    { name: 'a shop manager', empId: 1011 },
+    { name: 'another community’s roster member', empId: 1070, elsewhere: true },
+  ])('the steward may not change $name', async ({ empId, elsewhere }) => {
+    if (elsewhere) service.ctx.db.users.get(1006)!.worksIn = '3202';
+    const name = service.ctx.db.users.get(empId)!.name;
+    expect(await call('steward', 'system/changeUserInfo', { empId, empName: '改名' })).toMatchObject({ apiResultType: 1, resultMessage: '无权修改该用户' });
+    expect(service.ctx.db.users.get(empId)!.name).toBe(name);
+  });
+
+  it.each([
+    { name: 'a file that does not exist', header: 'nofile', text: '头像图片不存在' },
+    { name: 'another user’s upload', header: 'theirs', text: '图片不存在，请重新上传' },
+  ])('a change of avatar to $name is refused', async ({ header, text }) => {
+    service.ctx.db.files.set('theirs', { type: 'image/png', data: Buffer.from('x'), ownerId: 1001 });
+    for (const [who, empId] of [['steward', 1070], ['guard', 1007]] as const) {
+      expect(await call(who, 'system/changeUserInfo', { empId, header })).toMatchObject({ apiResultType: 1, resultMessage: text });
+      expect(service.ctx.db.users.get(empId)!.header).toBeUndefined();
+    }
+  });
+
+  it('an avatar the caller uploaded, or the one the member has, is taken', async () => {
+    const header = uploadedFile();
+    expect((await call('steward', 'system/changeUserInfo', { empId: 1070, header })).apiResultType).toBe(0);
+    // The edit form sends the avatar held again with the other fields.
+    service.ctx.db.files.get(header)!.ownerId = 1001;
+    expect((await call('steward', 'system/changeUserInfo', { empId: 1070, header, job: '队长' })).apiResultType).toBe(0);
+    expect(service.ctx.db.users.get(1070)!.header).toBe(header);
+  });
+
+  it('a member’s own profile change leaves the roster fields to the steward', async () => {
+    expect((await call('guard', 'system/changeUserInfo', { empName: '赵队长', job: '经理', entryDate: '2010-01-01' })).apiResultType).toBe(0);
+    const detail = (await call('steward', 'sqWork/queryTeamMemberDetail', { memberId: 1007 })).result;
+    expect(detail).toMatchObject({ empName: '赵队长', job: '保安队长', entryDate: '2019-06-01' });
   });
 });
 

@@ -1,10 +1,11 @@
 import type { Area } from '../context';
-import { area, hasRole, type User } from '../db';
+import { area, type Db, type User } from '../db';
 import { may } from '../rights';
 import { ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, text, type Body } from '../fields';
 import { COMMUNITY } from '../fixtures/users';
 import { DOOR_PLACES, GATE_PLACE, RESIDENT_PLACES, type DoorSeed } from '../fixtures/access';
+import { belongsTo, residentOf } from './household';
 
 export interface Door extends DoorSeed {
   place: string;
@@ -25,21 +26,28 @@ export const doorState = area('doors', () => ({
   openings: [] as DoorOpening[],
 }));
 
-const isStaff = (user: User) => may(user, 'doors.all');
+/** Staff with the door tree, of the doors' community. */
+const isStaff = (user: User) => may(user, 'doors.all') && user.worksIn === COMMUNITY.id;
 
-/** The doors the user may open: staff every door of the community, residents the gates and their buildings' doors. */
-export function doorsOf(user: User, doors: readonly Door[]): Door[] {
-  if (user.villagePositionId !== COMMUNITY.id) return [];
+/**
+ * The doors the user may open, where the user belongs: staff with the door tree every door of
+ * the community they work in, residents with an approved house the gates and their buildings' doors.
+ */
+export function doorsOf(db: Db, user: User, doors: readonly Door[]): Door[] {
   if (isStaff(user)) return [...doors];
-  if (!hasRole(user, 'proprietor')) return [];
+  if (!residentOf(db, user, COMMUNITY.id)) return [];
   const places = new Set([GATE_PLACE, ...(RESIDENT_PLACES[user.id] ?? [])]);
   return doors.filter((d) => places.has(d.place));
 }
 
-/** The community asked for must be the user's own. */
-function checkCommunity(body: Body, user: User): void {
+/**
+ * The user's doors of the community asked for: the one the user looks at, or one the user
+ * belongs to; any other is refused. The demo doors are all of one community.
+ */
+function doorsAsked(db: Db, body: Body, user: User): Door[] {
   const asked = optionalText(body, 'villageId', 32);
-  if (asked !== undefined && asked !== '' && asked !== String(user.villagePositionId ?? '')) refuse('无权查看该小区的门禁');
+  if (asked !== undefined && asked !== '' && asked !== user.villagePositionId && !belongsTo(db, user, asked)) refuse('无权查看该小区的门禁');
+  return asked && asked !== COMMUNITY.id ? [] : doorsOf(db, user, doorState(db).doors);
 }
 
 const doorRow = (d: Door) => ({ id: d.id, deviceNum: d.deviceNum, deviceName: d.deviceName, treeSignName: d.treeSignName, floorName: d.floorName });
@@ -50,16 +58,12 @@ const whole = <T>(rows: T[]) => pageOf(rows, 1, Math.max(rows.length, 1));
 export const doorArea: Area = {
   routes: {
     'system/getDoorList': {
-      handle: ({ body, user, ctx }) => {
-        checkCommunity(body, user);
-        return ok(whole(doorsOf(user, doorState(ctx.db).doors).map(doorRow)));
-      },
+      handle: ({ body, user, ctx }) => ok(whole(doorsAsked(ctx.db, body, user).map(doorRow))),
     },
     'system/getDoorTree': {
       handle: ({ body, user, ctx }) => {
         if (!isStaff(user)) refuse('无权查看门禁设备');
-        checkCommunity(body, user);
-        const doors = doorsOf(user, doorState(ctx.db).doors);
+        const doors = doorsAsked(ctx.db, body, user);
         const groups = DOOR_PLACES.map((place) => {
           const here = doors.filter((d) => d.place === place.key).map(doorRow);
           const group = { treeSignName: place.treeSignName, floorName: place.floorName };
@@ -73,7 +77,7 @@ export const doorArea: Area = {
         const id = int(body, 'id');
         const deviceNum = text(body, 'deviceNum', { max: 64 });
         const state = doorState(ctx.db);
-        const target = doorsOf(user, state.doors).find((d) => d.id === id && d.deviceNum === deviceNum);
+        const target = doorsOf(ctx.db, user, state.doors).find((d) => d.id === id && d.deviceNum === deviceNum);
         if (!target) refuse('无权开启该门禁');
         if (target.state !== 1) refuse('该门禁已停用');
         state.openings.push({ doorId: target.id, userId: user.id, at: Date.now() });

@@ -1,8 +1,9 @@
+import { exactFen } from '../../src/core/money';
 import type { Area, Call } from '../context';
 import { area, type Db, type User } from '../db';
-import { requireRight, type Operation } from '../rights';
+import { workplace, type Operation } from '../rights';
 import { badRequest, ok, refuse } from '../envelope';
-import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
+import { boundedText, int, optionalText, pageOf, paging, text, type Body } from '../fields';
 import { SEED_AVATARS, seedOwedBills, seedPaidFees, type OwedBill, type PaidFee } from '../fixtures/fee-collection';
 
 /** A fee reminder (type 2) or fee notice (type 1) sent to one owner. */
@@ -44,11 +45,9 @@ export function feeMessagesOf(db: Db, userId: number): FeeMessage[] {
   return feeCollection(db).messages.filter((m) => m.receiveUserId === userId).reverse();
 }
 
-/** Only the property staff work the community's fees, and only their own community's. */
+/** Only the steward works the community's fees, and only those of the community the steward works in. */
 function stewardOf(user: User, operation: Operation = 'fees.list'): string {
-  requireRight(user, operation, '无权查看缴费信息');
-  if (!user.villagePositionId) refuse('请先选择小区');
-  return user.villagePositionId;
+  return workplace(user, operation, '无权查看缴费信息');
 }
 
 /** The search box's text: trimmed, at most 50 characters, matched as plain text. */
@@ -60,12 +59,11 @@ function matches(search: string, ...fields: Array<string | undefined>): boolean 
   return !search || fields.some((f) => f?.toLowerCase().includes(search));
 }
 
-/** A yuan amount given as a number or a numeric text with at most two decimals. */
+/** A yuan amount in whole fen, given as a number or a numeric text. */
 function yuan(body: Body, name: string): number {
-  const value = body[name];
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^-?\d{1,9}(\.\d{1,2})?$/.test(value.trim())) return Number(value);
-  badRequest();
+  const fen = exactFen(body[name]);
+  if (fen === undefined || Math.abs(fen) >= 100_000_000_000) badRequest();
+  return fen / 100;
 }
 
 function owedRow(bill: OwedBill): Record<string, unknown> {
@@ -81,8 +79,8 @@ function paidRow(fee: PaidFee): Record<string, unknown> {
 function sendFeeMessage({ body, user, ctx }: Call) {
   const villageId = stewardOf(user, 'fees.message');
   const type = int(body, 'type', { min: 1, max: 2 }) as 1 | 2;
-  const title = text(body, 'title', { max: 50 });
-  const content = text(body, 'content', { max: 4000 });
+  const title = boundedText(body, 'title', 50, '标题不能超过50个字');
+  const content = boundedText(body, 'content', 4000, '内容不能超过4000个字');
   const receiveUserId = int(body, 'receiveUserId', { min: 1 });
   const houseId = int(body, 'houseId', { optional: true, min: 1 });
   const carId = int(body, 'carId', { optional: true, min: 1 });

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { toFen } from '../../src/core/money';
+import { exactFen, toFen } from '../../src/core/money';
 import type { Area } from '../context';
 import { area, hasRole, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
@@ -80,7 +80,7 @@ function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyT
     const covered = billIds.map((id) => owed.find((b) => b.id === id));
     if (covered.some((b) => !b) || new Set(billIds).size !== billIds.length) refuse('账单不存在或已缴纳');
     const fen = covered.reduce((total, b) => total + dueFen(b!), 0);
-    const asked = toFen(body.totalFee);
+    const asked = exactFen(body.totalFee);
     if (asked === undefined || asked !== fen) refuse('支付金额与待缴金额不符');
     if (fen <= 0) refuse('该账单无需缴费');
     return { bodyType, fen, billIds };
@@ -96,6 +96,19 @@ function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyT
   const other = orderKinds.get(bodyType);
   if (other) return { bodyType, billIds: [], ...other(db, user, body) };
   return refuse('不支持的支付类型');
+}
+
+/** How many payment orders a user may have waiting for the payment client. */
+export const OPEN_PAYMENTS_LIMIT = 20;
+
+/**
+ * Makes room for one more waiting payment order of the user: the oldest beyond the limit are
+ * forgotten (a payment sheet left that long ago is stale), so that tapping "pay" again and again
+ * cannot fill the service.
+ */
+function keepOpenOrders(orders: Map<string, Order>, userId: number): void {
+  const waiting = [...orders.values()].filter((o) => o.userId === userId && o.state === 'created');
+  for (const stale of waiting.slice(0, Math.max(0, waiting.length - OPEN_PAYMENTS_LIMIT + 1))) orders.delete(stale.orderId);
 }
 
 /** A payment order of one channel; `kind` checks and prices an order kind of another area in place of the fees'. */
@@ -115,6 +128,7 @@ export function createOrder(channel: Order['channel'], kind?: (db: Db, user: Use
       state: 'created',
       ...(settle ? { settle } : {}),
     };
+    keepOpenOrders(fees(ctx.db).orders, user.id);
     fees(ctx.db).orders.set(order.orderId, order);
     const yuan = fen / 100;
     const shared = { orderId: order.orderId, payTicket: order.payTicket, totalFee: yuan, body: text(body, 'body') };

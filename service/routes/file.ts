@@ -4,7 +4,7 @@ import type { Area, ServiceContext } from '../context';
 import type { User } from '../db';
 import { fail, refuse, ok, type Envelope } from '../envelope';
 import { text } from '../fields';
-import { pictureType } from '../pictures';
+import { examinePicture, PICTURE_TOO_LARGE } from '../pictures';
 
 // A 1×1 grey PNG, served for ids the service does not hold.
 const PLACEHOLDER = Buffer.from(
@@ -40,12 +40,13 @@ function sendFile(ctx: ServiceContext, id: unknown, reply: FastifyReply) {
 export const fileArea: Area = {
   routes: {
     'file/uploadBase64': {
-      handle: ({ body, user, ctx }) => {
+      handle: async ({ body, user, ctx }) => {
         const raw = text(body, 'base64Data', { max: 8_000_000 }).replace(/^data:[^,]*,/, '');
         const data = Buffer.from(raw, 'base64');
-        const type = pictureType(data);
-        if (!type) refuse('图片格式不正确');
-        return storeFile(ctx, user, type, data);
+        const verdict = await examinePicture(data);
+        if ('tooLarge' in verdict) refuse(PICTURE_TOO_LARGE);
+        if (!('type' in verdict)) refuse('图片格式不正确');
+        return storeFile(ctx, user, verdict.type, data);
       },
     },
   },

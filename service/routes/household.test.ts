@@ -84,6 +84,23 @@ describe('house requests and the owner’s decisions', () => {
     expect(left.dataList).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'as a second owner', type: '1' },
+    { name: 'as a tenant', type: 3 },
+  ])('an approval keeps the standing asked for: one $name is refused and changes nothing', async ({ type }) => {
+    const owner = await signIn(OWNER);
+    const [request] = (await post<{ dataList: Array<{ houseId: number; userId: number; type: string }> }>('system/getCheckHouseMember', { token: owner })).json.result!.dataList;
+    expect(request).toMatchObject({ userId: 1020, type: '2' });
+    const decision = { token: owner, houseMemberId: 1020, houseId: request!.houseId, state: 2 };
+    expect((await post('system/updateHouseMemberState', { ...decision, type })).json).toEqual({ apiResultType: 1, resultMessage: '审核身份与申请不符' });
+    const waiting = await signIn(WAITING);
+    expect(await roles(waiting)).toBe('visitor-apply');
+    expect((await post<Array<{ state: number }>>('system/getHouseInfo', { token: waiting })).json.result!.map((l) => l.state)).toEqual([1]);
+    // The standing asked for is approved as asked.
+    expect((await post('system/updateHouseMemberState', { ...decision, type: '2' })).json.apiResultType).toBe(0);
+    expect(await roles(waiting)).toBe('proprietor-member');
+  });
+
   it('a refusal leaves the user a visitor, who may then ask again', async () => {
     const owner = await signIn(OWNER);
     const waiting = await signIn(WAITING);

@@ -113,12 +113,37 @@ export function rentSaleOf(db: Db): Map<number, RentSale> {
   return household(db).rentSale;
 }
 
-/** Decides a link (the owner's review, or the steward's) and brings the member's roles along. */
-export function decideHouseLink(db: Db, link: HouseLink, state: 2 | 3, type?: MemberType): void {
+/** Decides a link (the owner's review, or the steward's) in the standing requested, and brings the member's roles along. */
+export function decideHouseLink(db: Db, link: HouseLink, state: 2 | 3): void {
   link.state = state;
   link.updatetime = now();
-  if (state === 2 && type !== undefined) link.type = type;
   syncRoles(db, household(db), link.userId);
+}
+
+/** The communities where the user has an approved house. */
+export function houseCommunities(db: Db, userId: number): Set<string> {
+  const h = household(db);
+  return new Set(h.links.filter((l) => l.userId === userId && l.state === 2).map((l) => h.nodes.get(l.houseId)!.communityId));
+}
+
+/** Whether the user has an approved house in the community: a resident there. */
+export function residentOf(db: Db, user: User, community: string): boolean {
+  return houseCommunities(db, user.id).has(community);
+}
+
+/**
+ * Whether the user belongs to the community: works there as staff who have not left, or has
+ * an approved house there. The community a user looks at says nothing of where they belong.
+ */
+export function belongsTo(db: Db, user: User, community: string): boolean {
+  return (!!user.worksIn && user.staffStatus !== 2 && user.worksIn === community) || residentOf(db, user, community);
+}
+
+/** The communities the user belongs to. */
+export function communitiesOf(db: Db, user: User): Set<string> {
+  const out = houseCommunities(db, user.id);
+  if (user.worksIn && user.staffStatus !== 2) out.add(user.worksIn);
+  return out;
 }
 
 /** Where a linked house stands, for the other areas that show links. */
@@ -219,7 +244,9 @@ export const householdArea: Area = {
             .filter((l) => l.userId === user.id)
             .map((l) => {
               const { treeSignName, floorName } = placeOf(h, l.houseId, ctx.db);
-              return { id: l.id, houseId: l.houseId, state: l.state, treeSignName, floorName, ...(h.rentSale.get(l.houseId) ?? {}) };
+              // The rent or sale request is the owner's: a member's or an applicant's card does not carry it.
+              const own = l.type === 1 && l.state === 2 ? h.rentSale.get(l.houseId) : undefined;
+              return { id: l.id, houseId: l.houseId, state: l.state, treeSignName, floorName, ...(own ?? {}) };
             }),
         );
       },
@@ -313,7 +340,9 @@ export const householdArea: Area = {
         const link = h.links.find((l) => l.houseId === houseId && l.userId === memberId);
         if (!link) refuse('该申请不存在');
         if (link.type === 1 && link.state === 2) refuse('不能更改屋主的身份');
-        decideHouseLink(ctx.db, link, state, type);
+        // The owner decides the request as it was made: another standing is a request of its own.
+        if (type !== undefined && type !== link.type) refuse('审核身份与申请不符');
+        decideHouseLink(ctx.db, link, state);
         return ok(undefined, state === 2 ? '审核通过' : '已拒绝该申请');
       },
     },

@@ -60,6 +60,26 @@ describe('placing an order', () => {
   });
 
   it.each([
+    { name: 'a total with part of a fen', extra: { sumPrice: 65.001 }, message: '订单金额有误，请重新下单' },
+    { name: 'a price with part of a fen', extra: { goods: JSON.stringify([line(30101, '3', 19.9001), line(30102, '3', 0.1)]) }, message: '商品价格已变动，请重新下单' },
+    { name: 'a freight with part of a fen', extra: { freight: '5.004' }, message: '配送费已变动，请重新下单' },
+  ])('refuses $name rather than round it', async ({ extra, message }) => {
+    const token = await signIn(OWNER);
+    expect((await post('shop/order', appleOrder(token, extra))).json).toEqual({ apiResultType: 1, resultMessage: message });
+  });
+
+  it('holds a user to twenty unpaid orders at a time, saying so; paying or cancelling one makes room', async () => {
+    const token = await signIn(OWNER);
+    const ids: number[] = [];
+    for (let i = 0; i < 20; i++) ids.push((await post<OrderReply>('shop/order', appleOrder(token))).json.result!.id);
+    expect((await post('shop/order', appleOrder(token))).json).toEqual({ apiResultType: 1, resultMessage: '您有20笔待付款订单，请先支付或取消后再下单' });
+    // Another user's open orders are theirs alone.
+    expect((await post('shop/order', appleOrder(await signIn(TENANT)))).json.apiResultType).toBe(0);
+    expect((await post('shop/deleteOrder', { token, id: ids[0] })).json.apiResultType).toBe(0);
+    expect((await post('shop/order', appleOrder(token))).json.apiResultType).toBe(0);
+  });
+
+  it.each([
     { name: 'goods that are no JSON', extra: { goods: '[{' } },
     { name: 'no goods', extra: { goods: '[]' } },
     { name: 'a quantity of 0', extra: { goods: JSON.stringify([line(30101, '0', 19.9)]) } },
@@ -91,6 +111,7 @@ describe('paying a goods order', () => {
 
   it.each([
     { name: 'another amount', fee: 60, bodyType: 3, own: true, message: '支付金额与订单金额不符' },
+    { name: 'the amount and part of a fen', fee: 65.004, bodyType: 3, own: true, message: '支付金额与订单金额不符' },
     { name: 'another kind of payment', fee: 65, bodyType: 1, own: true, message: '不支持的支付类型' },
     { name: "another user's order", fee: 65, bodyType: 3, own: false, message: '订单不存在' },
   ])('refuses $name', async ({ fee, bodyType, own, message }) => {

@@ -1,4 +1,4 @@
-import { toFen } from '../../src/core/money';
+import { exactFen, toFen } from '../../src/core/money';
 import { OrderState } from '../../src/core/order-states';
 import type { Area, Call } from '../context';
 import { area, type Db, type User } from '../db';
@@ -61,22 +61,27 @@ function orderLines(db: Db, shop: ShopSeed, goodsText: string): GoodsOrder['line
     const goods = mall(db).goods.find((g) => g.id === goodsId && g.shopId === shop.id);
     if (!goods || !onSale(goods)) refuse('商品已下架，请重新选择');
     const priceFen = toFen(goods.discountPrice)!;
-    if (toFen(line.discountPrice) !== priceFen) refuse('商品价格已变动，请重新下单');
+    if (exactFen(line.discountPrice) !== priceFen) refuse('商品价格已变动，请重新下单');
     return { goodsId, title: goods.title, headImg: goods.headImg, priceFen, buyNo };
   });
 }
 
+/** The most unpaid orders a user may hold open: enough for any shopping, too few to fill the service. */
+export const OPEN_UNPAID_LIMIT = 20;
+
 function placeOrder({ body, user, ctx }: Call) {
+  const open = [...goodsOrders(ctx.db).values()].filter((o) => o.userId === user.id && !o.deleted && o.status === OrderState.unpaid).length;
+  if (open >= OPEN_UNPAID_LIMIT) refuse(`您有${OPEN_UNPAID_LIMIT}笔待付款订单，请先支付或取消后再下单`);
   const shop = findShop(ctx.db, int(body, 'shopId', { min: 1 }));
   if (shop.status !== 0) refuse('商家已停业');
   const mode = int(body, 'serviceMode', { min: 0, max: 1 }) as 0 | 1;
   if (int(body, 'payType', { min: 0, max: 1 }) !== mode) badRequest();
   const lines = orderLines(ctx.db, shop, text(body, 'goods', { max: 20000 }));
   const freightFen = mode === 0 ? toFen(shop.freight)! : 0;
-  if (toFen(body.freight) !== toFen(shop.freight)) refuse('配送费已变动，请重新下单');
+  if (exactFen(body.freight) !== toFen(shop.freight)) refuse('配送费已变动，请重新下单');
   const sumFen = lines.reduce((sum, line) => sum + line.priceFen * line.buyNo, 0) + freightFen;
   // The client's total is its own view; one that differs from ours is refused, never charged.
-  if (toFen(body.sumPrice) !== sumFen) refuse('订单金额有误，请重新下单');
+  if (exactFen(body.sumPrice) !== sumFen) refuse('订单金额有误，请重新下单');
   const order: GoodsOrder = {
     id: ctx.db.nextId(),
     userId: user.id,
@@ -108,7 +113,7 @@ function placeOrder({ body, user, ctx }: Call) {
 function goodsPayment(db: Db, user: User, body: Record<string, unknown>): { fen: number; settle: () => void } {
   const order = ownOrder(goodsOrders(db), user, int(body, 'bizId', { min: 1 }));
   if (order.status !== OrderState.unpaid) refuse('订单已支付');
-  if (toFen(body.totalFee) !== order.sumFen) refuse('支付金额与订单金额不符');
+  if (exactFen(body.totalFee) !== order.sumFen) refuse('支付金额与订单金额不符');
   return { fen: order.sumFen, settle: () => moveOrder(order, OrderState.awaitingShop, 'payment') };
 }
 

@@ -69,13 +69,28 @@ describe('staff messages', () => {
     ['a receiver of another community', { receiveUserId: '1012' }, 1],
     ['no receiver for one user', { receiveUserId: '' }, 400],
     ['a type of 3', { type: '3' }, 400],
-    ['content over 5000 characters', { content: 'x'.repeat(5001) }, 400],
+    ['content over 5000 characters', { content: 'x'.repeat(5001) }, 1],
     ['an empty title', { title: '' }, 1],
   ])('refuses %s', async (_label, extra, expected) => {
     const steward = await signIn(STEWARD);
     const { status, json } = await post('message/addMessageNew', { token: steward, ...message(extra) });
     if (expected === 400) expect(status).toBe(400);
     else expect(json.apiResultType).toBe(expected);
+  });
+
+  it.each([
+    { path: 'message/addMessageNew', body: message({ title: '通'.repeat(101) }), text: '消息标题不能超过100个字' },
+    { path: 'message/addMessage', body: { type: 2, title: '催'.repeat(51), content: 'c', paiFee: 1, receiveUserId: 2001, houseId: 5001 }, text: '标题不能超过50个字' },
+  ])('refuses a title longer than $path keeps, saying so', async ({ path, body, text }) => {
+    const steward = await signIn(STEWARD);
+    const { status, json } = await post(path, { token: steward, ...body });
+    expect(status).toBe(200);
+    expect(json).toEqual({ apiResultType: 1, resultMessage: text });
+  });
+
+  it('takes a title of exactly 100 characters', async () => {
+    const steward = await signIn(STEWARD);
+    expect((await post('message/addMessageNew', { token: steward, ...message({ title: '通'.repeat(100) }) })).json.apiResultType).toBe(0);
   });
 
   it("searches the staff member's community by name, for staff only", async () => {

@@ -1,11 +1,12 @@
 import type { Area } from '../context';
-import { may, requireRight } from '../rights';
-import { area, type Db, type User } from '../db';
+import { may, workplace } from '../rights';
+import { area, seedCommunityOf, type Db, type User } from '../db';
 import { ok, refuse } from '../envelope';
-import { int, optionalText, pageOf, paging, text } from '../fields';
+import { boundedText, int, optionalText, pageOf, paging, text } from '../fields';
 import { PERSONAL_NOTICES } from '../fixtures/notices';
 import { NOTICES } from '../fixtures/resident';
 import { feeCollection } from './fee-collection';
+import { belongsTo } from './household';
 
 /** A notice: public (type 1) to one community, or personal (type 2) to one receiver. */
 interface NoticeRecord {
@@ -29,7 +30,7 @@ interface NoticeStore {
 const store = area<NoticeStore>('notices', (db) => ({
   notices: [
     ...NOTICES.map((n) => ({ ...n, type: n.type as 1 | 2 })),
-    ...PERSONAL_NOTICES.map((n) => ({ ...n, type: 2 as const, villagePositionId: db.users.get(n.receiveUserId)?.villagePositionId })),
+    ...PERSONAL_NOTICES.map((n) => ({ ...n, type: 2 as const, villagePositionId: seedCommunityOf(n.receiveUserId) })),
   ],
   reads: new Map(),
 }));
@@ -42,7 +43,7 @@ function allNotices(db: Db): NoticeRecord[] {
   const fees: NoticeRecord[] = feeCollection(db).messages.map((m) => ({
     id: `fee-${m.id}`,
     type: m.type,
-    villagePositionId: db.users.get(m.senderId)?.villagePositionId,
+    villagePositionId: db.users.get(m.senderId)?.worksIn,
     title: m.title,
     content: m.content,
     createTime: m.createTime,
@@ -53,15 +54,15 @@ function allNotices(db: Db): NoticeRecord[] {
   return [...store(db).notices, ...fees];
 }
 
-function staffOf(user: User): string {
-  requireRight(user, 'messages.staff', STAFF_ONLY);
-  if (!user.villagePositionId) refuse('请先选择小区');
-  return user.villagePositionId;
-}
+/** The community whose staff messages the user works: the one the user works in. */
+const staffOf = (user: User) => workplace(user, 'messages.staff', STAFF_ONLY);
 
 function isStaffOf(user: User, notice: NoticeRecord): boolean {
-  return may(user, 'messages.staff') && !!user.villagePositionId && notice.villagePositionId === user.villagePositionId;
+  return may(user, 'messages.staff') && !!user.worksIn && notice.villagePositionId === user.worksIn;
 }
+
+/** The people of a community the staff may message: those who belong to it, and those who look at it. */
+const ofCommunity = (db: Db, user: User, village: string) => user.villagePositionId === village || belongsTo(db, user, village);
 
 /** Whether the user may read the notice: public ones of the user's community, personal ones of the receiver (and the community's staff). */
 function mayRead(user: User, notice: NoticeRecord): boolean {
@@ -117,7 +118,7 @@ export const noticesArea: Area = {
         const village = staffOf(user);
         const name = (optionalText(body, 'enName', 20) ?? '').trim();
         const rows = [...ctx.db.users.values()]
-          .filter((u) => u.villagePositionId === village && (!name || u.name.includes(name)))
+          .filter((u) => ofCommunity(ctx.db, u, village) && (!name || u.name.includes(name)))
           .sort((a, b) => a.id - b.id)
           .map((u) => ({ empId: u.id, empName: u.name, userId: u.mobile }));
         return ok(rows);
@@ -127,8 +128,8 @@ export const noticesArea: Area = {
       handle: ({ body, user, ctx }) => {
         const village = staffOf(user);
         const type = int(body, 'type', { min: 1, max: 2 }) as 1 | 2;
-        const title = text(body, 'title', { max: 100 });
-        const content = text(body, 'content', { max: 5000 });
+        const title = boundedText(body, 'title', 100, '消息标题不能超过100个字');
+        const content = boundedText(body, 'content', 5000, '消息内容不能超过5000个字');
         const isPush = int(body, 'isPush', { fallback: 0, min: 0, max: 1 }) as 0 | 1;
         if (!title) refuse('请输入标题');
         if (!content) refuse('请输入消息内容');
@@ -136,7 +137,7 @@ export const noticesArea: Area = {
         if (type === 2) {
           const receiverId = int(body, 'receiveUserId', { min: 1 });
           const receiver = ctx.db.users.get(receiverId);
-          if (!receiver || receiver.villagePositionId !== village) refuse('接收人不存在');
+          if (!receiver || !ofCommunity(ctx.db, receiver, village)) refuse('接收人不存在');
           notice.receiveUserId = receiverId;
         }
         store(ctx.db).notices.push(notice);

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { sessionLapsed } from '../envelope';
 import { DEMO_PASSWORD } from '../fixtures/users';
 import { testClient, useTestService } from '../test-client';
 import { feedbackOf } from './records';
@@ -27,7 +28,7 @@ describe('fee records, password change and feedback', () => {
     expect((await post('system/changePasswd', { token: first, oldPasswd: 'nope', password: 'abc123' })).json).toMatchObject({ apiResultType: 1, resultMessage: '旧密码不正确' });
     expect((await post('system/changePasswd', { token: first, oldPasswd: DEMO_PASSWORD, password: 'abc123' })).json.apiResultType).toBe(0);
     expect((await post('system/queryUserInfo', { token: first })).json.apiResultType).toBe(0);
-    expect((await post('system/queryUserInfo', { token: second })).status).not.toBe(200);
+    expect((await post('system/queryUserInfo', { token: second })).json).toEqual(sessionLapsed());
     expect((await post('system/loginByMobile', { mobilePhone: '13800000003', passwd: 'abc123' })).json.apiResultType).toBe(0);
   });
 

@@ -1,3 +1,4 @@
+import { ownPictures } from '../attachments';
 import { checkPassword, hashPassword, area, type Db, type User } from '../db';
 import type { Area } from '../context';
 import { ok, refuse } from '../envelope';
@@ -83,7 +84,8 @@ export const recordsArea: Area = {
     'system/addFeedback': {
       handle: ({ body, user, ctx }) => {
         const pics = text(body, 'pics', { optional: true, max: 2000 }).split(',').filter(Boolean);
-        if (pics.length > 5 || pics.some((id) => !ctx.db.files.has(id))) refuse('图片不存在');
+        if (pics.length > 5) refuse('最多上传5张图片');
+        ownPictures(ctx.db, user, pics);
         records(ctx.db).feedback.push({
           userId: user.id,
           content: text(body, 'content', { optional: true, max: 5000 }),

@@ -1,3 +1,4 @@
+import { ownPictures } from '../attachments';
 import type { Area, Call } from '../context';
 import { area } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
@@ -28,7 +29,8 @@ function houseApply({ body, user, ctx }: Call) {
   if (name !== '' && name !== KINDS[applyType]) badRequest();
   const pics = text(body, 'pics', { optional: true, max: 2000 }).split(',').filter(Boolean);
   if (pics.length === 0) refuse('必须上传房屋照片');
-  if (pics.length > 20 || pics.some((id) => !ctx.db.files.has(id))) refuse('图片不存在');
+  if (pics.length > 20) refuse('最多上传20张房屋照片');
+  ownPictures(ctx.db, user, pics);
   const remarks = text(body, 'remarks', { optional: true, max: 2000 });
   if (remarks.trim() === '') refuse('描述内容不能为空');
   const states = rentSaleOf(ctx.db);

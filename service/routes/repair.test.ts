@@ -43,6 +43,7 @@ async function stateOf(id: number): Promise<number> {
 
 describe('the repair life cycle', () => {
   it('runs from filing through assignment, receipt, progress and completion to evaluations', async () => {
+    for (const id of ['f1', 'f2']) service.ctx.db.files.set(id, { type: 'image/png', data: Buffer.from('x'), ownerId: 1001 });
     const filed = await call('owner', 'repairApply', { treeSign: '1栋101', description: '漏水', expectTime: '2027-05-06 09:00-11:00', urgencyDegree: '2', pics: 'f1,f2' });
     const id = Number(filed.result);
     expect(await ids('owner', { type: 1 })).toContain(id);
@@ -128,5 +129,47 @@ describe('scope and rights come from the signed-in user', () => {
     { name: 'a star count outside 1 to 5', path: 'evalRepair', body: { repairId: '104', content: 'x', starNumber: 6 } },
   ])('answers HTTP 400 for $name', async ({ path = 'queryRepairByPage', body }) => {
     expect((await call('owner', path, body)).status).toBe(400);
+  });
+});
+
+describe('what a request carries and where it goes', () => {
+  const uploaded = (id: string, ownerId: number) => service.ctx.db.files.set(id, { type: 'image/png', data: Buffer.from('x'), ownerId });
+  const form = { treeSign: '1栋101', description: '漏水', expectTime: '', urgencyDegree: '1' };
+
+  it.each([
+    { name: 'another user’s upload', pics: 'mine,theirs' },
+    { name: 'a picture of the service’s own records', pics: 'rp-toilet-1' },
+    { name: 'a picture nobody uploaded', pics: 'nowhere' },
+  ])('refuses pictures with $name, and takes the user’s own', async ({ pics }) => {
+    uploaded('mine', 1001);
+    uploaded('theirs', 1003);
+    await stateOf(101);
+    const before = snapshot();
+    expect(await call('owner', 'repairApply', { ...form, pics })).toMatchObject({ apiResultType: 1, resultMessage: '图片不存在，请重新上传' });
+    expect(await call('member', 'evalRepair', { repairId: '105', content: '好', starNumber: 5, pics: 'theirs' })).toMatchObject({ apiResultType: 1, resultMessage: '图片不存在，请重新上传' });
+    expect(snapshot()).toBe(before);
+    expect((await call('owner', 'repairApply', { ...form, pics: 'mine' })).apiResultType).toBe(0);
+  });
+
+  it('keeps the pictures a pending request has when it is changed', async () => {
+    uploaded('first', 1001);
+    const id = Number((await call('owner', 'repairApply', { ...form, pics: 'first' })).result);
+    // The first picture is the request's already; changing the request sends it again.
+    service.ctx.db.files.get('first')!.ownerId = undefined;
+    expect((await call('owner', 'repairApply', { ...form, id: String(id), description: '还在漏水', pics: 'first' })).apiResultType).toBe(0);
+  });
+
+  it('goes to the office of a community the user belongs to, not one the user only looks at', async () => {
+    expect((await service.app.inject({ method: 'POST', url: '/system/setVillage', payload: { token: tokens.owner, villagePositionId: '3202' } })).json()).toMatchObject({ apiResultType: 0 });
+    await stateOf(101);
+    const before = snapshot();
+    expect(await call('owner', 'repairApply', { ...form, pics: '' })).toMatchObject({ apiResultType: 1, resultMessage: '您不是该小区的住户，不能报修' });
+    expect(snapshot()).toBe(before);
+  });
+
+  it('reaches dispatch staff where they work, whatever community they look at', async () => {
+    await service.app.inject({ method: 'POST', url: '/system/setVillage', payload: { token: tokens.steward, villagePositionId: '3202' } });
+    expect(await ids('steward', { role: 1, type: 4 })).toEqual([107, 106, 102, 101]);
+    expect((await call('steward', 'queryLastRepairList')).result).toHaveLength(5);
   });
 });

@@ -1,9 +1,11 @@
 import type { Area } from '../context';
-import { area, type Db, type User } from '../db';
-import { may } from '../rights';
+import { area, seedCommunityOf, type Db, type User } from '../db';
+import { may, workplace } from '../rights';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
 import { EVALUATIONS, PROGRESS, REPAIR_PICTURES, REPAIRS, type EvaluationSeed, type ProgressSeed, type RepairSeed } from '../fixtures/repairs';
+import { idsOf, ownPictures } from '../attachments';
+import { belongsTo } from './household';
 
 type State = RepairSeed['state'];
 
@@ -32,10 +34,9 @@ const NOT_PENDING = '维修正在处理中或已处理完成，不允许再次�
 const store = area<RepairStore>('repair', (db) => {
   // The fixture pictures live in the file store, where every picture link finds them.
   for (const [id, svg] of Object.entries(REPAIR_PICTURES)) db.files.set(id, { type: 'image/svg+xml', data: Buffer.from(svg) });
-  const communityOf = (userId: number) => db.users.get(userId)?.villagePositionId;
   let evalId = 0;
   return {
-    repairs: new Map(REPAIRS.map((seed) => [seed.id, { ...seed, villagePositionId: communityOf(seed.userId) }])),
+    repairs: new Map(REPAIRS.map((seed) => [seed.id, { ...seed, villagePositionId: seedCommunityOf(seed.userId) }])),
     progress: PROGRESS.map((seed) => ({ ...seed })),
     evaluations: EVALUATIONS.map((seed) => ({ ...seed, pics: [...seed.pics], id: ++evalId })),
   };
@@ -58,13 +59,13 @@ function isRepairer(user: User): boolean {
   return may(user, 'repair.work');
 }
 
-/** The repairers of the request's own community: the only ones it can be assigned to. */
+/** The repairers who work in the request's own community: the only ones it can be assigned to. */
 function repairersFor(db: Db, repair: Repair): User[] {
-  return [...db.users.values()].filter((u) => isRepairer(u) && u.villagePositionId === repair.villagePositionId);
+  return [...db.users.values()].filter((u) => isRepairer(u) && !!u.worksIn && u.worksIn === repair.villagePositionId);
 }
 
 function dispatches(user: User, repair: Repair): boolean {
-  return isDispatcher(user) && user.villagePositionId === repair.villagePositionId;
+  return isDispatcher(user) && !!user.worksIn && user.worksIn === repair.villagePositionId;
 }
 
 function canSee(user: User, repair: Repair): boolean {
@@ -115,12 +116,11 @@ function record(db: Db, r: Repair): Record<string, unknown> {
 
 const FILE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-/** A comma-joined list of at most five file ids; the empty text for none. */
-function picsOf(body: Body, name: string): string {
-  const raw = optionalText(body, name, 400) ?? '';
-  const ids = raw.split(',').filter((id) => id !== '');
+/** A comma-joined list of at most five ids of pictures the user uploaded (or `kept` already); the empty text for none. */
+function picsOf(db: Db, user: User, body: Body, name: string, kept = ''): string {
+  const ids = idsOf(optionalText(body, name, 400));
   if (ids.length > 5 || !ids.every((id) => FILE_ID.test(id))) badRequest();
-  return ids.join(',');
+  return ownPictures(db, user, ids, idsOf(kept)).join(',');
 }
 
 function urgencyOf(body: Body): number | null {
@@ -144,8 +144,8 @@ function selection(db: Db, user: User, body: Body): (r: Repair) => boolean {
     scope = (r) => r.repairUserId === user.id;
     byType = { 5: [2], 6: [3], 3: [4, 5] };
   } else {
-    if (!isDispatcher(user)) refuse('无权查看报修管理');
-    scope = (r) => r.villagePositionId === user.villagePositionId;
+    if (!isDispatcher(user) || !user.worksIn) refuse('无权查看报修管理');
+    scope = (r) => r.villagePositionId === user.worksIn;
     byType = { 4: [1, 2], 3: [4, 5] };
   }
   let states: readonly number[] | undefined;
@@ -164,21 +164,24 @@ export const repairArea: Area = {
   routes: {
     'sqRepair/repairApply': {
       handle: ({ body, user, ctx }) => {
+        const repairs = store(ctx.db).repairs;
+        const editing = body.id !== undefined && body.id !== null && body.id !== '';
+        const earlier = editing ? find(ctx.db, body) : undefined;
+        if (earlier && earlier.userId !== user.id) refuse(NO_RIGHT);
         const fields = {
           treeSign: optionalText(body, 'treeSign', 200) ?? '',
           description: optionalText(body, 'description', 1000) ?? '',
           expectTime: optionalText(body, 'expectTime', 64) ?? '',
           urgencyDegree: urgencyOf(body),
-          pics: picsOf(body, 'pics'),
+          pics: picsOf(ctx.db, user, body, 'pics', earlier?.pics),
         };
-        const repairs = store(ctx.db).repairs;
-        if (body.id !== undefined && body.id !== null && body.id !== '') {
-          const repair = find(ctx.db, body);
-          if (repair.userId !== user.id) refuse(NO_RIGHT);
-          if (repair.state !== 1) refuse(NOT_PENDING);
-          Object.assign(repair, fields);
-          return ok(repair.id, '修改成功');
+        if (earlier) {
+          if (earlier.state !== 1) refuse(NOT_PENDING);
+          Object.assign(earlier, fields);
+          return ok(earlier.id, '修改成功');
         }
+        // A request goes to the office of a community the user lives or works in, not one the user merely looks at.
+        if (!user.villagePositionId || !belongsTo(ctx.db, user, user.villagePositionId)) refuse('您不是该小区的住户，不能报修');
         const id = ctx.db.nextId();
         repairs.set(id, { id, userId: user.id, villagePositionId: user.villagePositionId, ...fields, state: 1, repairUserId: 0, createTime: now() });
         return ok(id, '申请成功');
@@ -242,7 +245,7 @@ export const repairArea: Area = {
         const content = text(body, 'content', { max: 500 });
         if (content === '') refuse('评价内容为必填项，请重新输入!');
         const starNumber = int(body, 'starNumber', { min: 1, max: 5 });
-        const pics = picsOf(body, 'pics');
+        const pics = picsOf(ctx.db, user, body, 'pics');
         const evaluations = store(ctx.db).evaluations;
         evaluations.push({ id: evaluations.length + 1, repairId: repair.id, userId: user.id, content, starNumber, pics: pics ? pics.split(',') : [], createTime: now() });
         repair.state = 5;
@@ -285,8 +288,8 @@ export const repairArea: Area = {
     'sqRepair/queryLastRepairList': {
       // The steward tab's card: the community's latest requests, for its staff only.
       handle: ({ user, ctx }) => {
-        if (!may(user, 'repair.latest') || !user.villagePositionId) refuse('无权查看报修动态');
-        return ok(newestFirst(ctx.db, (r) => r.villagePositionId === user.villagePositionId).slice(0, 5).map((r) => record(ctx.db, r)));
+        const community = workplace(user, 'repair.latest', '无权查看报修动态');
+        return ok(newestFirst(ctx.db, (r) => r.villagePositionId === community).slice(0, 5).map((r) => record(ctx.db, r)));
       },
     },
   },

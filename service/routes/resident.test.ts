@@ -84,6 +84,21 @@ describe('fees and payment orders', () => {
     expect((await post('system/queryPersonAll', { token })).json.result).toMatchObject({ balance: 200 });
   });
 
+  it('keeps twenty payment orders of a user waiting at most, forgetting the oldest', async () => {
+    const token = await signIn(TENANT);
+    const prestore = { token, body: '预存缴费', bodyType: 4, totalFee: '10' };
+    const made: Array<{ orderId: string; payTicket: string }> = [];
+    for (let i = 0; i < 25; i++) made.push((await post('commPay/createOrder4WX', prestore)).json.result as { orderId: string; payTicket: string });
+    expect((await post('commPay/standInConfirm', made[4]!)).json).toEqual({ apiResultType: 1, resultMessage: '订单不存在' });
+    expect((await post('commPay/standInConfirm', made[5]!)).json.apiResultType).toBe(0);
+    expect((await post('commPay/standInConfirm', made[24]!)).json.apiResultType).toBe(0);
+    // Another user's waiting orders are left alone.
+    const owner = await signIn(OWNER);
+    const own = (await post('commPay/createOrder4WX', { ...prestore, token: owner })).json.result as { orderId: string; payTicket: string };
+    for (let i = 0; i < 25; i++) await post('commPay/createOrder4WX', prestore);
+    expect((await post('commPay/standInConfirm', own)).json.apiResultType).toBe(0);
+  });
+
   it('lets only a resident prestore', async () => {
     const visitor = await signIn('13800000005');
     expect((await post('system/queryOwnHouseOrCar', { token: visitor })).json).toEqual({ apiResultType: 1, resultMessage: '您还没有房屋或车辆，不能预存' });
@@ -115,7 +130,7 @@ describe('file transfer and the update', () => {
   });
 
   it.each([
-    { name: 'without a session', field: 'file', data: PNG, token: false, status: 400 },
+    { name: 'without a session', field: 'file', data: PNG, token: false, status: 200, message: '登录状态失效,请重新登录！' },
     { name: 'in another part', field: 'picture', data: PNG, token: true, status: 400 },
     { name: 'that is no picture', field: 'file', data: Buffer.from('<svg onload="x()"/>'), token: true, status: 200, message: '只能上传图片' },
   ])('refuses an upload $name', async ({ field, data, token, status, message }) => {

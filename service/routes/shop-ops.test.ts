@@ -5,6 +5,9 @@ import { testClient, useTestService } from '../test-client';
 const service = useTestService();
 const { post, signIn } = testClient(service);
 
+/** A picture the user uploaded. */
+const uploaded = (id: string, ownerId: number) => service().ctx.db.files.set(id, { type: 'image/png', data: Buffer.from('x'), ownerId });
+
 const RESIDENT = '13800000060';
 const MANAGER = '13800000011';
 const OTHER_RESIDENT = '13800000001';
@@ -65,6 +68,8 @@ describe('the order moves through shop/orderApply', () => {
 
   it('keeps the reasons with the order, and the refund lists carry them', async () => {
     const resident = await signIn(RESIDENT);
+    uploaded('f1', 1060);
+    uploaded('f2', 1060);
     await post('shop/orderApply', { token: resident, orderId: 96004, status: -1, operatorType: 0, rebackReason: '商品有损坏', imgs: 'f1,f2,' });
     const manager = await signIn(MANAGER);
     await post('shop/orderApply', { token: manager, orderId: 96004, status: 7, operatorType: 1, refuseReason: '照片看不出损坏' });
@@ -96,6 +101,7 @@ describe('cancel and evaluate', () => {
 
   it('an evaluation of a completed order moves it to 9 and joins the shop rating', async () => {
     const resident = await signIn(RESIDENT);
+    uploaded('f9', 1060);
     const eva = { token: resident, orderId: 96006, content: '很好，我很满意', stars: 5, imgs: 'f9,' };
     expect((await post('shop/saveEva', { ...eva, stars: 0 })).json.resultMessage).toBe('请点击星星评分');
     expect((await post('shop/saveEva', { ...eva, orderId: 96005 })).json.apiResultType).not.toBe(0);
@@ -113,6 +119,7 @@ describe('cancel and evaluate', () => {
 describe('shops and goods change only by their manager, and wait for review', () => {
   it('a new goods item waits for review and cannot go on the shelf until approved', async () => {
     const manager = await signIn(MANAGER);
+    uploaded('f1', 1011);
     const item = { token: manager, shopId: 301, shopName: '青桐鲜果铺', title: '山竹 500g', price: '30', discountPrice: '26.5', headImg: 'f1,', goodsType: 3011, stage: 0 };
     expect((await post('shop/saveGood', { ...item, token: await signIn(OTHER_RESIDENT) })).json.apiResultType).not.toBe(0);
     expect((await post('shop/saveGood', item)).json.apiResultType).toBe(0);
@@ -130,8 +137,55 @@ describe('shops and goods change only by their manager, and wait for review', ()
     expect((await post('shop/getGoodsInfo', { token: await signIn(OTHER_RESIDENT), id: 30101 })).json.apiResultType).not.toBe(0);
   });
 
+  it.each([
+    { name: 'a price of 0.001 元', change: { discountPrice: '0.001' }, text: '金额最多保留两位小数' },
+    { name: 'a price of 0.005 元', change: { price: 0.005 }, text: '金额最多保留两位小数' },
+    { name: 'a price of 26.505 元', change: { discountPrice: '26.505' }, text: '金额最多保留两位小数' },
+    { name: 'a price of nothing', change: { discountPrice: '0.00' }, text: '价格不能低于0.01元' },
+    { name: 'a negative price', change: { price: -1 }, text: '金额格式不正确' },
+    { name: 'a freight of 0.001 元', change: { freight: '0.001' }, text: '金额最多保留两位小数', path: 'shop/updateShop' },
+  ])('refuses $name, and stores nothing', async ({ change, text, path = 'shop/saveGood' }) => {
+    const manager = await signIn(MANAGER);
+    uploaded('f1', 1011);
+    const body =
+      path === 'shop/saveGood'
+        ? { shopId: 301, title: '山竹 500g', price: '30', discountPrice: '26.5', headImg: 'f1,', goodsType: 3011, stage: 0 }
+        : { id: 301, headImg: 'shop-301,', contact: '郑店长', contactMobile: '13800000011', address: '3 栋 102', legalPerson: '郑立', freight: '5', paymentType: 0, paymentNo: 'acc', paymentName: '郑立' };
+    const before = JSON.stringify((await import('./mall')).mall(service().ctx.db));
+    expect((await post(path, { token: manager, ...body, ...change })).json).toEqual({ apiResultType: 1, resultMessage: text });
+    expect(JSON.stringify((await import('./mall')).mall(service().ctx.db))).toBe(before);
+  });
+
+  it('takes a price of 0.01 元 and a free delivery', async () => {
+    const manager = await signIn(MANAGER);
+    uploaded('f1', 1011);
+    const item = { token: manager, shopId: 301, title: '试吃装', price: '0.01', discountPrice: 0.01, headImg: 'f1,', goodsType: 3011, stage: 0 };
+    expect((await post('shop/saveGood', item)).json.apiResultType).toBe(0);
+    const settings = { token: manager, id: 301, headImg: 'shop-301,', contact: '郑店长', contactMobile: '13800000011', address: '3 栋 102', legalPerson: '郑立', freight: 0, paymentType: 0, paymentNo: 'acc', paymentName: '郑立' };
+    expect((await post('shop/updateShop', settings)).json.apiResultType).toBe(0);
+  });
+
+  it.each([
+    { path: 'shop/saveGood', body: { shopId: 301, title: '山竹 500g', price: '30', discountPrice: '26.5', goodsType: 3011, stage: 0 }, field: 'headImg' },
+    { path: 'shop/shopApply', body: { shopName: '青桐花艺', shopTypeId: 6, contactMobile: '13800000011', address: '6 栋', legalPerson: '郑立' }, field: 'businessLic' },
+    { path: 'shop/updateShop', body: { id: 301, contact: '郑店长', contactMobile: '13800000011', address: '3 栋 102', legalPerson: '郑立', freight: '5', paymentType: 0, paymentNo: 'acc', paymentName: '郑立' }, field: 'headImg' },
+  ])('$path attaches only pictures the manager uploaded or the record has', async ({ path, body, field }) => {
+    const manager = await signIn(MANAGER);
+    uploaded('theirs', 1060);
+    expect((await post(path, { token: manager, ...body, [field]: 'theirs,' })).json).toEqual({ apiResultType: 1, resultMessage: '图片不存在，请重新上传' });
+    // The shop's own cover, sent again with its settings, stays its own.
+    if (path === 'shop/updateShop') expect((await post(path, { token: manager, ...body, [field]: 'shop-301,' })).json.apiResultType).toBe(0);
+  });
+
+  it('an edit of goods keeps the pictures the item has', async () => {
+    const manager = await signIn(MANAGER);
+    const edit = { token: manager, id: 30101, shopId: 301, title: '红富士苹果 500g', price: 25, discountPrice: 19.9, headImg: 'goods-apple,goods-apple-2,', goodsType: 3011 };
+    expect((await post('shop/saveGood', edit)).json.apiResultType).toBe(0);
+  });
+
   it('an application is filed, re-edited back to review, and an approved one cannot be changed', async () => {
     const manager = await signIn(MANAGER);
+    uploaded('f1', 1011);
     const form = { token: manager, shopName: '青桐花艺', shopTypeId: 6, shopTypeName: '鲜花绿植', contact: '', contactMobile: '13800000011', address: '6 栋', legalPerson: '郑立', businessLic: 'f1,' };
     expect((await post('shop/shopApply', { ...form, businessLic: '' })).json.resultMessage).toBe('必须上传营业资质');
     const refusedOne = (await post<{ id: number }>('shop/shopApply', { ...form, id: 7003 })).json.result!;
@@ -161,7 +215,7 @@ describe("staff reading what they review", () => {
     const pending = await post('shop/queryApplyInfo', { token: steward, id: 7002 });
     expect(pending.json.apiResultType).toBe(0);
     // A steward of another community reads nothing of this one.
-    service().ctx.db.users.get(1006)!.villagePositionId = '3202';
+    service().ctx.db.users.get(1006)!.worksIn = '3202';
     expect((await post('shop/queryApplyInfo', { token: steward, id: 7002 })).json).toMatchObject({ apiResultType: 1, resultMessage: '申请不存在' });
     const unsold = [...(await import('./mall')).mall(service().ctx.db).goods].find((g) => g.shopId === 301 && !(g.stage === 0 && g.status === 1))!;
     expect((await post('shop/getGoodsInfo', { token: steward, id: unsold.id })).json.apiResultType).toBe(1);

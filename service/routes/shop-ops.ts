@@ -1,4 +1,5 @@
-import { toFen } from '../../src/core/money';
+import { exactFen, toFen } from '../../src/core/money';
+import { idsOf, ownPictures } from '../attachments';
 import { may } from '../rights';
 import { OrderState, isOrderState, type OrderStateCode } from '../../src/core/order-states';
 import type { Area, Call } from '../context';
@@ -63,19 +64,26 @@ function managedGoods(db: Db, user: User, id: number): GoodsSeed {
 
 const managesShopOf = (db: Db, user: User, order: GoodsOrder) => mall(db).shops.some((s) => s.id === order.shopId && s.managerId === user.id);
 
-/** A picture field: comma-joined file ids, nothing else. */
-function pictures(body: Body, name: string): string {
+/**
+ * A picture field: comma-joined ids of pictures the user uploaded, or of those the record
+ * carries already (`kept`), nothing else.
+ */
+function pictures(db: Db, user: User, body: Body, name: string, kept = ''): string {
   const value = text(body, name, { optional: true, max: 2000 });
   if (!/^[\w.-]*(,[\w.-]*)*$/.test(value)) badRequest();
+  ownPictures(db, user, idsOf(value), idsOf(kept));
   return value;
 }
 
-/** A yuan amount of a form, at least 0, kept as yuan. */
-function amount(body: Body, name: string, missing: string): number {
+/** A yuan amount of a form in whole fen, at least `least` fen, kept as yuan. */
+function amount(body: Body, name: string, missing: string, least = 0): number {
   const raw = body[name];
   if (raw === undefined || raw === null || raw === '') refuse(missing);
-  const fen = toFen(raw);
-  if (fen === undefined || fen < 0 || fen > 100_000_000) refuse('金额格式不正确');
+  const fen = exactFen(raw);
+  // Part of a fen is refused, never rounded: 0.001 would become a price of nothing.
+  if (fen === undefined) refuse(toFen(raw) === undefined ? '金额格式不正确' : '金额最多保留两位小数');
+  if (fen < 0 || fen > 100_000_000) refuse('金额格式不正确');
+  if (fen < least) refuse('价格不能低于0.01元');
   return fen / 100;
 }
 
@@ -114,7 +122,9 @@ function shopType(body: Body): { shopTypeId: number; shopTypeName: string } {
 
 function shopApply({ body, user, ctx }: Call) {
   const state = shopOps(ctx.db);
-  const businessLic = pictures(body, 'businessLic');
+  const hasId = body.id !== undefined && body.id !== null && body.id !== '' && body.id !== 0;
+  const earlier = hasId ? state.applications.find((a) => a.id === int(body, 'id', { min: 1 }) && a.userId === user.id) : undefined;
+  const businessLic = pictures(ctx.db, user, body, 'businessLic', earlier?.businessLic);
   if (businessLic.replace(/,/g, '') === '') refuse('必须上传营业资质');
   const fields = {
     shopName: required(body, 'shopName', '门店名称不能为空'),
@@ -125,10 +135,7 @@ function shopApply({ body, user, ctx }: Call) {
     contact: text(body, 'contact', { optional: true, max: 100 }),
     businessLic,
   };
-  const hasId = body.id !== undefined && body.id !== null && body.id !== '' && body.id !== 0;
   if (hasId) {
-    const id = int(body, 'id', { min: 1 });
-    const earlier = state.applications.find((a) => a.id === id && a.userId === user.id);
     if (!earlier) refuse('申请不存在');
     if (earlier.status === 1) refuse('申请已通过审核，不能再修改');
     // Sent again: it waits for a new review.
@@ -143,7 +150,7 @@ function shopApply({ body, user, ctx }: Call) {
 
 /** Whether the user reviews what this applicant or shop manager files: staff of the same community. */
 function reviews(db: Db, user: User, ownerId: number): boolean {
-  return may(user, 'shops.review') && !!user.villagePositionId && db.users.get(ownerId)?.villagePositionId === user.villagePositionId;
+  return may(user, 'shops.review') && !!user.worksIn && db.users.get(ownerId)?.villagePositionId === user.worksIn;
 }
 
 function queryApplyInfo({ body, user, ctx }: Call) {
@@ -167,7 +174,7 @@ function updateShop({ body, user, ctx }: Call) {
     shop.status = status;
     return ok({ id: shop.id }, status === 0 ? '已开业' : '已停业');
   }
-  const headImg = pictures(body, 'headImg');
+  const headImg = pictures(ctx.db, user, body, 'headImg', shop.headImg);
   if (headImg.replace(/,/g, '') === '') refuse('必须上传商家封面');
   const address = required(body, 'address', '门店地址不能为空', 200);
   const legalPerson = required(body, 'legalPerson', '法人不能为空');
@@ -254,11 +261,11 @@ function saveGood({ body, user, ctx }: Call) {
   const existing = hasId ? managedGoods(ctx.db, user, int(body, 'id', { min: 1 })) : undefined;
   const shop = managedShop(ctx.db, user, existing ? existing.shopId : int(body, 'shopId', { min: 1 }));
   if (existing && body.shopId !== undefined && int(body, 'shopId', { min: 1 }) !== shop.id) badRequest();
-  const headImg = pictures(body, 'headImg');
+  const headImg = pictures(ctx.db, user, body, 'headImg', existing?.headImg);
   if (headImg.replace(/,/g, '') === '') refuse('必须上传商品封面');
   const title = required(body, 'title', '商品名称不能为空', 60);
-  const price = amount(body, 'price', '原价不能为空');
-  const discountPrice = amount(body, 'discountPrice', '价格不能为空');
+  const price = amount(body, 'price', '原价不能为空', 1);
+  const discountPrice = amount(body, 'discountPrice', '价格不能为空', 1);
   let goodsType = existing?.goodsType ?? 0;
   if (body.goodsType !== undefined && body.goodsType !== null && body.goodsType !== '') {
     goodsType = int(body, 'goodsType', { min: 1 });
@@ -327,7 +334,7 @@ function orderApply({ body, user, ctx }: Call) {
   const extra: Partial<GoodsOrder> = {};
   if (to === refundAsked) extra.rebackReason = reason('rebackReason', '请输入退单原因');
   if (to === refused || to === refundRefused) extra.refuseReason = reason('refuseReason', '请输入拒绝原因');
-  const refundPictures = to === refundAsked ? pictures(body, 'imgs') : '';
+  const refundPictures = to === refundAsked ? pictures(ctx.db, user, body, 'imgs') : '';
   moveOrder(order, to as OrderStateCode, side);
   Object.assign(order, extra);
   if (to === refundAsked) shopOps(ctx.db).refundPictures.set(order.id, refundPictures);
@@ -346,7 +353,7 @@ function saveEva({ body, user, ctx }: Call) {
   const content = required(body, 'content', '请输入评价内容', 500);
   if (body.stars === undefined || body.stars === null || body.stars === '' || body.stars === 0) refuse('请点击星星评分');
   const stars = int(body, 'stars', { min: 1, max: 5 });
-  const imgs = pictures(body, 'imgs');
+  const imgs = pictures(ctx.db, user, body, 'imgs');
   moveOrder(order, evaluated, 'evaluation');
   shopOps(ctx.db).evaluations.push({ id: ctx.db.nextId(), orderId: order.id, shopId: order.shopId, userId: user.id, stars, content, imgs, createTime: Date.now() });
   return ok(undefined, '提交成功');

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { testClient, useTestService } from '../test-client';
+import { mall } from './mall';
 
 const STEWARD = '13800000006';
 const MANAGER = '13800000011';
@@ -20,10 +21,10 @@ describe('the staff review of shops and goods', () => {
 
   it.each([
     { who: 'the steward', mobile: STEWARD, allowed: true },
-    { who: 'security staff', mobile: '13800000007', allowed: true },
-    { who: 'a repairer', mobile: '13800000008', allowed: true },
-    { who: 'customer service', mobile: '13800000009', allowed: true },
-    { who: 'cleaning staff', mobile: '13800000010', allowed: true },
+    { who: 'security staff', mobile: '13800000007', allowed: false },
+    { who: 'a repairer', mobile: '13800000008', allowed: false },
+    { who: 'customer service', mobile: '13800000009', allowed: false },
+    { who: 'cleaning staff', mobile: '13800000010', allowed: false },
     { who: 'the shop manager', mobile: MANAGER, allowed: false },
     { who: 'an owner', mobile: OWNER, allowed: false },
   ])('$who may review: $allowed', async ({ mobile, allowed }) => {
@@ -51,7 +52,7 @@ describe('the staff review of shops and goods', () => {
     expect(goodList.slice(2).every((g) => g.status !== 0)).toBe(true);
     expect(goodList.length).toBeGreaterThan(5);
 
-    serviceOf().ctx.db.users.get(1006)!.villagePositionId = '3202';
+    serviceOf().ctx.db.users.get(1006)!.worksIn = '3202';
     const elsewhere = (await examList(token)).result!;
     expect([elsewhere.applyList, elsewhere.goodList]).toEqual([[], []]);
     expect((await post('shop/examApply', { token, id: 7002, status: 1 })).json).toMatchObject({ apiResultType: 1, resultMessage: '申请不存在' });
@@ -73,7 +74,7 @@ describe('the staff review of shops and goods', () => {
 
   it('a resident whose application is approved becomes a shop manager with the new shop', async () => {
     const owner = await signIn(OWNER);
-    serviceOf().ctx.db.files.set('lic-9', { type: 'image/png', data: Buffer.from('x') });
+    serviceOf().ctx.db.files.set('lic-9', { type: 'image/png', data: Buffer.from('x'), ownerId: 1001 });
     const form = { token: owner, shopName: '林家小馆', shopTypeId: 4, address: '1 栋底商', legalPerson: '林业主', contactMobile: '13800000001', businessLic: 'lic-9,' };
     const { id } = (await post<{ id: number }>('shop/shopApply', form)).json.result!;
     expect((await post('shop/examApply', { token: await signIn(STEWARD), id, status: 1, refuseReason: '' })).json.apiResultType).toBe(0);
@@ -111,5 +112,30 @@ describe('the staff review of shops and goods', () => {
     expect(await onSale(resident, 301)).toContain(30101);
     const goods = (await post<{ good: GoodsRow }>('shop/getGoodsInfo', { token, id: 30101 })).json.result!.good;
     expect(goods.refuseReason).toBeUndefined();
+  });
+
+  it('stays with the community the steward works in when the steward looks at another', async () => {
+    const token = await signIn(STEWARD);
+    expect((await post('system/setVillage', { token, villagePositionId: '3202' })).json.apiResultType).toBe(0);
+    expect((await examList(token)).result!.applyList.map((a) => a.id)).toEqual([7002, 7003, 7001]);
+  });
+
+  it('a reviewer never decides their own shop application', async () => {
+    const token = await signIn(STEWARD);
+    serviceOf().ctx.db.files.set('lic-6', { type: 'image/png', data: Buffer.from('x'), ownerId: 1006 });
+    const form = { token, shopName: '管家便利店', shopTypeId: 4, address: '物业楼一层', legalPerson: '王管家', contactMobile: '13800000006', businessLic: 'lic-6,' };
+    const { id } = (await post<{ id: number }>('shop/shopApply', form)).json.result!;
+    expect((await post('shop/examApply', { token, id, status: 1, refuseReason: '' })).json).toEqual({ apiResultType: 1, resultMessage: '不能审核自己的申请' });
+    expect((await examList(token)).result!.applyList.find((a) => a.id === id)).toMatchObject({ status: 0 });
+    expect(serviceOf().ctx.db.users.get(1006)!.roles).toBe('property');
+  });
+
+  it('a reviewer never decides the goods of their own shop', async () => {
+    const token = await signIn(STEWARD);
+    const state = mall(serviceOf().ctx.db);
+    state.shops.push({ ...state.shops[0]!, id: 9901, shopName: '管家便利店', managerId: 1006 });
+    state.goods.push({ ...state.goods[0]!, id: 9902, shopId: 9901, status: 0 });
+    expect((await post('shop/examGood', { token, id: 9902, status: 1, refuseReason: '' })).json).toEqual({ apiResultType: 1, resultMessage: '不能审核自己店铺的商品' });
+    expect(state.goods.find((g) => g.id === 9902)).toMatchObject({ status: 0 });
   });
 });

@@ -4,7 +4,7 @@ import { ok, refuse } from '../envelope';
 import { int, text } from '../fields';
 import type { ApplicationSeed } from '../fixtures/shop-ops';
 import type { GoodsSeed, ShopSeed } from '../fixtures/mall';
-import { holdsRole, requireRight } from '../rights';
+import { holdsRole, workplace } from '../rights';
 import { goodsView, mall } from './mall';
 import { shopOps } from './shop-ops';
 
@@ -24,12 +24,8 @@ const review = area('shop-review', () => ({
 /** The community of a user, '' for none. */
 const communityOf = (db: Db, userId: number) => db.users.get(userId)?.villagePositionId ?? '';
 
-/** Staff of a community only: the review belongs to the steward's office there. */
-function reviewer(user: User): string {
-  requireRight(user, 'shops.review', NO_RIGHT);
-  if (!user.villagePositionId) refuse('请先选择小区');
-  return user.villagePositionId;
-}
+/** The review belongs to the steward's office of the community the reviewer works in. */
+const reviewer = (user: User) => workplace(user, 'shops.review', NO_RIGHT);
 
 /** An application lies in the community of its applicant; a goods item in that of its shop's manager. */
 const applicationIn = (db: Db, community: string) => (a: ApplicationSeed) => communityOf(db, a.userId) === community;
@@ -82,6 +78,7 @@ function examApply({ body, user, ctx }: Call) {
   const { id, status, reason } = decision(body);
   const application = shopOps(ctx.db).applications.find((a) => a.id === id);
   if (!application || !applicationIn(ctx.db, community)(application)) refuse('申请不存在');
+  if (application.userId === user.id) refuse('不能审核自己的申请');
   if (status === 2 && review(ctx.db).openedShop.has(id)) refuse('该申请已通过审核，店铺已开业');
   application.status = status;
   if (status === 1) {
@@ -96,6 +93,7 @@ function examGood({ body, user, ctx }: Call) {
   const { id, status, reason } = decision(body);
   const goods = mall(ctx.db).goods.find((g) => g.id === id) as ReviewedGoods | undefined;
   if (!goods || !goodsIn(ctx.db, community)(goods)) refuse('商品不存在');
+  if (mall(ctx.db).shops.some((s) => s.id === goods.shopId && s.managerId === user.id)) refuse('不能审核自己店铺的商品');
   // An approved item on the shelf is sold from now on; a refused one is not, whatever its shelf.
   goods.status = status;
   if (status === 1) delete goods.refuseReason;

@@ -1,7 +1,7 @@
 import type { Area } from '../context';
-import { requireRight } from '../rights';
+import { workplace } from '../rights';
 import { area, type User } from '../db';
-import { ok, refuse } from '../envelope';
+import { ok } from '../envelope';
 import { int, type Body } from '../fields';
 import { HOUSES, SALE_SHOPS, SALES, type HouseSeed } from '../fixtures/statistics';
 import { feeCollection } from './fee-collection';
@@ -9,11 +9,7 @@ import { repairStore } from './repair';
 
 const stats = area('statistics', () => ({ houses: HOUSES.map((h) => ({ ...h })), sales: SALES.map((s) => ({ ...s })) }));
 
-function staffCommunity(user: User): string {
-  requireRight(user, 'statistics.read', '无权查看统计报表');
-  if (!user.villagePositionId) refuse('请先选择小区');
-  return user.villagePositionId;
-}
+const staffCommunity = (user: User) => workplace(user, 'statistics.read', '无权查看统计报表');
 
 function yearOf(body: Body): number {
   return int(body, 'year', { min: 2000, max: 2100 });

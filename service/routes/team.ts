@@ -1,35 +1,44 @@
 import { randomBytes } from 'node:crypto';
-import { requireRight } from '../rights';
+import { ownPictures } from '../attachments';
+import { CATEGORY_ROLES, mayCreateMember, workplace } from '../rights';
 import type { Area } from '../context';
 import { area, findUserByMobile, hashPassword, type Db, type User } from '../db';
 import { ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
 import { TEAM, type TeamSeed } from '../fixtures/team';
 
-/** What the roster keeps of a member beside the account (name, sex and avatar live on the account). */
-interface Member extends Omit<TeamSeed, 'empId'> {
+/**
+ * What the roster keeps of a member beside the account (name, sex, avatar and whether the
+ * member has left live on the account, where the rights read them).
+ */
+interface Member extends Omit<TeamSeed, 'empId' | 'status'> {
   telephone: string;
   villagePositionId: string | undefined;
 }
 
-const ROLE_OF: Record<TeamSeed['type'], string> = { 1: 'property-security', 2: 'property-customer', 3: 'property-repairer', 4: 'property-clean' };
+const NO_RIGHT = '无权管理团队成员';
 const DATE = /^(\d{4}-\d{2}-\d{2})?$/;
 const MOBILE = /^1\d{10}$/;
 
 export const roster = area<Map<number, Member>>('team', (db) => {
   const members = new Map<number, Member>();
-  for (const { empId, ...seed } of TEAM) {
+  for (const { empId, status: _status, ...seed } of TEAM) {
     const user = db.users.get(empId);
-    if (user) members.set(empId, { ...seed, telephone: user.mobile, villagePositionId: user.villagePositionId });
+    if (user) members.set(empId, { ...seed, telephone: user.mobile, villagePositionId: user.worksIn });
   }
   return members;
 });
 
-/** The roster is the property staff's, each of their own community. */
-function staffCommunity(user: User): string {
-  requireRight(user, 'team.manage', '无权管理团队成员');
-  if (!user.villagePositionId) refuse('请先选择小区');
-  return user.villagePositionId;
+/** The roster is the steward's, of the community the steward works in. */
+const staffCommunity = (user: User) => workplace(user, 'team.manage', NO_RIGHT);
+
+/**
+ * The member of the caller's own roster whose profile the caller changes; a user who is none
+ * (a resident, a member of another community's roster) is refused.
+ */
+export function managedMember(db: Db, user: User, target: User): void {
+  const community = workplace(user, 'users.changeOther', '无权修改该用户');
+  if (roster(db).get(target.id)?.villagePositionId !== community) refuse('无权修改该用户');
 }
 
 function row(user: User, member: Member): Record<string, unknown> {
@@ -44,7 +53,7 @@ function row(user: User, member: Member): Record<string, unknown> {
     job: member.job,
     address: member.address,
     header: user.header ?? '',
-    ...(member.status !== undefined ? { status: member.status } : {}),
+    ...(user.staffStatus !== undefined ? { status: user.staffStatus } : {}),
   };
 }
 
@@ -54,11 +63,15 @@ function dateOf(body: Body, name: string): string | undefined {
   return value;
 }
 
-/** A picture id given to a member: a file the service holds; none when absent or empty. */
-function headerOf(db: Db, body: Body): string | undefined {
+/**
+ * A picture id given as an avatar: a file the caller uploaded, or the avatar the account has
+ * already; none when absent or empty.
+ */
+export function headerOf(db: Db, user: User, body: Body, current?: string): string | undefined {
   const value = optionalText(body, 'header', 64);
   if (value === undefined || value === '') return undefined;
   if (!db.files.has(value)) refuse('头像图片不存在');
+  ownPictures(db, user, [value], current ? [current] : []);
   return value;
 }
 
@@ -110,12 +123,14 @@ export const teamArea: Area = {
       handle: async ({ body, user, ctx }) => {
         const community = staffCommunity(user);
         const type = int(body, 'type', { min: 1, max: 4 }) as TeamSeed['type'];
+        // Nobody makes an account of a category they do not run, whose rights could exceed their own.
+        if (!mayCreateMember(user, type)) refuse(NO_RIGHT);
         const empName = text(body, 'empName', { optional: true, max: 32 }).trim();
         const mobile = text(body, 'mobilePhone', { optional: true, max: 11 }).trim();
         const sex = int(body, 'sex', { optional: true, min: 1, max: 2 });
         const birthday = dateOf(body, 'birthday') ?? '';
         const entryDate = dateOf(body, 'entryDate') ?? '';
-        const header = headerOf(ctx.db, body);
+        const header = headerOf(ctx.db, user, body);
         if (empName === '') refuse('请输入成员名称');
         if (!MOBILE.test(mobile)) refuse('请输入正确的联系电话');
         if (findUserByMobile(ctx.db, mobile)) refuse('该联系电话已被使用');
@@ -128,9 +143,11 @@ export const teamArea: Area = {
           name: empName,
           sex: Number.isNaN(sex) ? 0 : sex,
           ...(header ? { header } : {}),
-          roles: ROLE_OF[type],
+          roles: CATEGORY_ROLES[type],
           villagePositionId: community,
-          ...(user.villagePositionName ? { villagePositionName: user.villagePositionName } : {}),
+          villagePositionName: ctx.db.communities.find((c) => c.id === community)?.label ?? '',
+          worksIn: community,
+          staffStatus: 1,
           balance: 0,
           hxAccount: `hx${id}`,
         });
@@ -143,7 +160,6 @@ export const teamArea: Area = {
           entryDate,
           job: optionalText(body, 'job', 50) ?? '',
           address: optionalText(body, 'address', 200) ?? '',
-          status: 1,
         });
         return ok(id, '添加成功');
       },

@@ -1,4 +1,4 @@
-import { toFen } from '../../src/core/money';
+import { exactFen, toFen } from '../../src/core/money';
 import { isPlateNumber } from '../../src/core/plates';
 import type { Area } from '../context';
 import { area, type Db, type User } from '../db';
@@ -43,7 +43,7 @@ function tempParkingOrder(db: Db, _user: User, body: Body): { fen: number; settl
   if (state.paid.has(orderNo)) refuse('该停车账单已缴纳');
   const fen = toFen(bill.cost) ?? 0;
   if (fen <= 0) refuse('该车辆暂无需要缴纳的停车费');
-  if (toFen(body.totalFee) !== fen || toFen(body.totalCost) !== toFen(bill.totalCost)) refuse('支付金额与停车账单不符');
+  if (exactFen(body.totalFee) !== fen || exactFen(body.totalCost) !== toFen(bill.totalCost)) refuse('支付金额与停车账单不符');
   return {
     fen,
     // Checked again at payment: two orders made for one bill must not both pay it.

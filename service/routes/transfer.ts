@@ -2,10 +2,10 @@ import { Readable } from 'node:stream';
 import multipart from '@fastify/multipart';
 import { userOf } from '../auth';
 import type { Area } from '../context';
-import { badRequest, fail, ok, refuse } from '../envelope';
+import { badRequest, fail, ok, refuse, sessionLapsed } from '../envelope';
 import { text } from '../fields';
 import { NEWEST_VERSION, PACKAGE_SIZE } from '../fixtures/resident';
-import { pictureType } from '../pictures';
+import { examinePicture, PICTURE_TOO_LARGE } from '../pictures';
 import { storeFile } from './file';
 
 const MAX_UPLOAD = 10 * 1024 * 1024;
@@ -50,7 +50,7 @@ export const transferArea: Area = {
       await scope.register(multipart, { limits: { fileSize: MAX_UPLOAD, files: 1, fields: 8, parts: 9 } });
       scope.post('/file/upload', async (request, reply) => {
         const user = userOf(ctx.db, request, {});
-        if (!user) return reply.code(400).send(fail('请登录后操作', -1));
+        if (!user) return sessionLapsed();
         if (!request.isMultipart()) return reply.code(400).send(fail('请求参数有误', -1));
         let part;
         try {
@@ -65,9 +65,10 @@ export const transferArea: Area = {
         } catch {
           return fail('文件过大');
         }
-        const type = pictureType(data);
-        if (!type) return fail('只能上传图片');
-        return storeFile(ctx, user, type, data);
+        const verdict = await examinePicture(data);
+        if ('tooLarge' in verdict) return fail(PICTURE_TOO_LARGE);
+        if (!('type' in verdict)) return fail('只能上传图片');
+        return storeFile(ctx, user, verdict.type, data);
       });
     });
 

@@ -127,7 +127,30 @@ describe('the review decisions', () => {
     for (const state of [1, 4, 'yes']) expect((await post('sqWork/verifyHouseMember', { token: steward, id: request!.id, state })).status).toBe(400);
     expect((await all(steward, 2, '新访客')).map((r) => r.state)).toEqual([1]);
     // A customer-service account moved to another community no longer reaches this one's links.
-    service.ctx.db.users.get(1009)!.villagePositionId = '3202';
+    service.ctx.db.users.get(1009)!.worksIn = '3202';
     expect(await verify(await signIn(CUSTOMER), { id: request!.id, state: 2 })).toMatchObject({ apiResultType: 1, resultMessage: '该申请不存在' });
+  });
+});
+
+describe('the review follows where the staff work, not the community they look at', () => {
+  const verify = async (token: string, body: Record<string, unknown>) => (await post('sqWork/verifyHouseMember', { token, ...body })).json;
+  /** The first house of a community's building tree. */
+  async function firstHouse(token: string, community: string): Promise<number> {
+    let level = (await post<{ id: number }[]>('house/findFloor', { token, type: 0, pId: community })).json.result!;
+    for (const type of [1, 2, 3]) level = (await post<{ id: number }[]>('house/findFloor', { token, type, parentId: level[0]!.id })).json.result!;
+    return level[0]!.id;
+  }
+
+  it('the steward who switches to 云栖里 neither lists nor approves a stranger’s request there', async () => {
+    const stranger = await signIn('13800000012');
+    expect((await post('house/applyHouse', { token: stranger, floorId: await firstHouse(stranger, '3202'), type: '1' })).json.apiResultType).toBe(0);
+    const [link] = [...(service.ctx.db.areas.get('household') as { links: { id: number; userId: number }[] }).links].filter((l) => l.userId === 1012);
+    const steward = await signIn(STEWARD);
+    expect((await post('system/setVillage', { token: steward, villagePositionId: '3202' })).json.apiResultType).toBe(0);
+    expect(await page(steward, { type: 1, villageId: '3202' })).toMatchObject({ apiResultType: 1, resultMessage: '无权查看该小区的住户授权' });
+    expect(await verify(steward, { id: link!.id, state: 2 })).toMatchObject({ apiResultType: 1, resultMessage: '该申请不存在' });
+    expect(service.ctx.db.users.get(1012)!.roles).toBe('visitor');
+    // Its own community's requests stay its to decide.
+    expect((await all(steward, 2, '新访客')).map((r) => r.state)).toEqual([1]);
   });
 });

@@ -1,22 +1,19 @@
 import type { Area } from '../context';
-import { requireRight } from '../rights';
+import { workplace } from '../rights';
 import type { Db, User } from '../db';
 import { ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, type Body } from '../fields';
 import { decideHouseLink, houseLinks, housePlace, type HouseLink } from './household';
 
-/** The staff who review residents' house links: the steward and customer service, by whole role code. */
-
 /** The review's tabs: 1 all, 2 pending, 3 confirmed, 4 refused. */
 const STATE_OF_TAB: Record<number, HouseLink['state'] | undefined> = { 1: undefined, 2: 1, 3: 2, 4: 3 };
 
-/** The reviewer's community; anyone else is refused. */
+/** The community the reviewer works in; anyone else is refused, and so is a request for another community. */
 function reviewerCommunity(user: User, body: Body): string {
-  requireRight(user, 'houses.review', '无权审核住户授权');
-  if (!user.villagePositionId) refuse('请先选择小区');
+  const community = workplace(user, 'houses.review', '无权审核住户授权');
   const asked = optionalText(body, 'villageId', 32);
-  if (asked !== undefined && asked !== '' && asked !== user.villagePositionId) refuse('无权查看该小区的住户授权');
-  return user.villagePositionId;
+  if (asked !== undefined && asked !== '' && asked !== community) refuse('无权查看该小区的住户授权');
+  return community;
 }
 
 function reviewRow(db: Db, link: HouseLink) {

@@ -1,15 +1,16 @@
 import type { Area } from '../context';
 import { area, hasRole, type User } from '../db';
-import { may } from '../rights';
+import { may, workplace } from '../rights';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
 import { VISITS, type VisitSeed } from '../fixtures/access';
+import { belongsTo } from './household';
 
 export type Visit = VisitSeed;
 
 export const visitState = area('visits', () => ({ visits: VISITS.map((v) => ({ ...v })) }));
 
-/** Security and customer-service staff see every visit of their community. */
+/** Security and customer-service staff see every visit of the community they work in. */
 const seesAll = (user: User) => may(user, 'visits.all');
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -23,9 +24,10 @@ export function isoInstant(body: Body, name: string): number {
   return ms;
 }
 
+/** The community of a visit request: for staff who see all, the one they work in; for others, the one they look at. */
 function checkCommunity(body: Body, user: User): string {
   const asked = optionalText(body, 'villagePositionId', 32);
-  const own = String(user.villagePositionId ?? '');
+  const own = seesAll(user) ? workplace(user, 'visits.all', '无权查看该小区的访客') : String(user.villagePositionId ?? '');
   if (!own) refuse('请先选择小区');
   if (asked !== undefined && asked !== '' && asked !== own) refuse('无权查看该小区的访客');
   return own;
@@ -52,6 +54,8 @@ export const visitArea: Area = {
       handle: ({ body, user, ctx }) => {
         if (hasRole(user, 'visitor')) refuse('您是游客，不能邀请别人');
         const community = checkCommunity(body, user);
+        // A visitor is let in where the inviter lives or works, not wherever the inviter looks.
+        if (!belongsTo(ctx.db, user, community)) refuse('您不是该小区的住户，不能邀请访客');
         const visitorName = text(body, 'visitorName', { max: 32 }).trim();
         const contactNumber = text(body, 'contactNumber', { max: 20 }).trim();
         const beginTime = isoInstant(body, 'beginTime');

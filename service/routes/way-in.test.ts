@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildService, type Service } from '../app';
+import { sessionLapsed } from '../envelope';
 import { DEMO_PASSWORD } from '../fixtures/users';
 import { pushDevices } from './account';
 
@@ -60,15 +61,15 @@ describe('sign-in, community and sign-out', () => {
   it('refuses an unknown community and a pick without a session', async () => {
     const token = (await signIn('13800000012')).result!.token;
     expect((await post('system/setVillage', { token, villagePositionId: '9999' })).json).toMatchObject({ apiResultType: 1, resultMessage: '该社区不存在' });
-    expect((await post('system/setVillage', { villagePositionId: '3201' })).status).toBe(400);
+    expect((await post('system/setVillage', { villagePositionId: '3201' })).json).toEqual(sessionLapsed());
   });
 
   it('loginOut ends the token', async () => {
     const token = (await signIn('13800000001')).result!.token;
     const out = await post('system/loginOut', { token, account: '13800000001', empId: 1001 });
     expect(out.json.apiResultType).toBe(0);
-    expect((await post('system/queryUserInfo', { token })).status).toBe(400);
-    expect((await post('system/loginOut', { token })).status).toBe(400);
+    expect((await post('system/queryUserInfo', { token })).json).toEqual(sessionLapsed());
+    expect((await post('system/loginOut', { token })).json).toEqual(sessionLapsed());
   });
 });
 
@@ -135,7 +136,7 @@ describe('password reset', () => {
     expect((await post('system/changePassword', { telephone: '13800000001', password: 'fresh2024', code })).json.apiResultType).toBe(0);
     expect((await signIn('13800000001')).apiResultType).toBe(1);
     expect((await signIn('13800000001', 'fresh2024')).apiResultType).toBe(0);
-    expect((await post('system/queryUserInfo', { token: old })).status).toBe(400);
+    expect((await post('system/queryUserInfo', { token: old })).json).toEqual(sessionLapsed());
     expect((await post('system/changePassword', { telephone: '13800000001', password: 'again2024', code })).json.apiResultType).toBe(1);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountDue, toFen } from './money';
+import { amountDue, exactFen, toFen } from './money';
 
 describe('amountDue', () => {
   it.each([
@@ -36,5 +36,26 @@ describe('toFen', () => {
     ['.', undefined],
   ])('%s is %s fen', (value, fen) => {
     expect(toFen(value)).toBe(fen);
+  });
+});
+
+describe('exactFen', () => {
+  it.each([
+    ['0.01', 1],
+    [0.01, 1],
+    ['19.90', 1990],
+    ['26.500', 2650],
+    [65, 6500],
+    ['-2.5', -250],
+    ['0.001', undefined],
+    [0.005, undefined],
+    ['1.005', undefined],
+    [65.004, undefined],
+    ['1e-3', undefined],
+    ['', undefined],
+    ['abc', undefined],
+    [null, undefined],
+  ])('%s is %s fen', (value, fen) => {
+    expect(exactFen(value)).toBe(fen);
   });
 });

@@ -26,6 +26,19 @@ export function toFen(value: unknown): number | undefined {
   return sign === '-' ? -fen : fen;
 }
 
+/**
+ * A yuan amount that is whole fen, as fen: undefined when the value is no readable amount or
+ * holds part of a fen (0.001, 1.005), which must be refused rather than rounded into a price.
+ */
+export function exactFen(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const match = /^[+-]?(\d+(\.\d*)?|\.\d+)$/.exec(text);
+  if (!match) return undefined;
+  const fraction = text.split('.')[1] ?? '';
+  if (/[1-9]/.test(fraction.slice(2))) return undefined;
+  return toFen(text);
+}
+
 /** Whole fen as a yuan number: 9950 gives 99.5. */
 export function fenToYuan(fen: number): number {
   return fen / 100;
