@@ -67,7 +67,7 @@ describe('formattedText', () => {
     const walk = (node: Node) => {
       for (const child of node.childNodes) {
         if (child.nodeName === 'BR') out.push('');
-        else if (child.nodeType === Node.TEXT_NODE) out[out.length - 1] += child.textContent;
+        else if (child.nodeType === Node.TEXT_NODE) out[out.length - 1] += child.textContent ?? '';
         else walk(child);
       }
     };

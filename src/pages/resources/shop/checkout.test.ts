@@ -125,8 +125,15 @@ describe('the order confirmation', () => {
 
   it.each([
     { name: 'a refusal shows the service text', reply: refused('商品价格已变动，请重新下单'), toast: '商品价格已变动，请重新下单' },
+    { name: 'a refusal in the network words shows them', reply: refused('网络访问超时'), toast: '网络访问超时' },
+    { name: 'a refusal without a text', reply: refused(''), toast: '网络异常,请稍后再试' },
+    { name: 'a refusal of blanks', reply: refused('  '), toast: '网络异常,请稍后再试' },
     { name: 'a time-out shows the network text', reply: timeout, toast: '网络异常,请稍后再试' },
-    { name: 'a signed-out session', reply: status(400), toast: '请登录后操作' },
+    { name: 'a lost connection', reply: { kind: 'network' }, toast: '网络异常,请稍后再试' },
+    { name: 'HTTP 400 (a signed-out session)', reply: status(400, '{"apiResultType":-1,"resultMessage":"请登录后操作"}'), toast: '网络异常,请稍后再试' },
+    { name: 'HTTP 500', reply: status(500), toast: '网络异常,请稍后再试' },
+    { name: 'a reply that is not JSON', reply: status(200, '<html>'), toast: '网络异常,请稍后再试' },
+    { name: 'a reply without the envelope', reply: status(200, '{"id":5}'), toast: '网络异常,请稍后再试' },
     { name: 'a reply without an order id', reply: ok({ sumPrice: 65 }), toast: '下单失败，请稍后再试' },
     { name: 'an order id of 0', reply: ok({ id: 0 }), toast: '下单失败，请稍后再试' },
   ])('$name and leaves "提交订单" usable and the cart kept', async ({ reply, toast }) => {
