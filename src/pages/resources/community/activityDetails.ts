@@ -8,7 +8,7 @@ import { community, hasPlaceLimit, type Topic } from '../../../api/community';
 import { ENROL_BUTTON, enrolState, type EnrolState } from '../../../ui/activity';
 import { openTalk } from '../../../ui/topic-comments';
 import { avatarOf } from '../../../ui/topic-list';
-import { listOf, pictureIds, recordOf, underWaiting } from '../../../ui/community-reads';
+import { listOf, loadDetail, pictureIds } from '../../../ui/community-reads';
 import { titleBar } from '../../../ui/title-bar';
 
 export const CONFIRM_ENROL = '你确认要参加活动吗？';
@@ -79,11 +79,11 @@ export default definePage({
     };
 
     const load = () =>
-      underWaiting<unknown>(
+      loadDetail<Topic>(
         win,
         (fail, success) => community.showTopic({ id, activity: 1, currentPage: 1, pageSize: 3 }, fail, success),
-        (value) => {
-          const activity: Topic = { id, ...recordOf<Topic>(value) };
+        (record) => {
+          const activity: Topic = { id, ...record };
           draw(activity, enrolState(activity, platform().clock.now()));
         },
       );
