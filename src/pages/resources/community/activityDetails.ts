@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit';
+import { isolate } from '../../../ui/isolate';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
 import { pictureLinks } from '../../../core/fileutils';
@@ -58,17 +59,17 @@ export default definePage({
             ${line('活动开始时间：', fullTimeText(a.activityBeginTime))}
             ${line('活动结束时间：', fullTimeText(a.activityEndTime))}
             ${line('参加人数：', hasPlaceLimit(a) ? a.praiseNumber : '名额不限')}
-            ${line('活动费用：', `${a.activityCost ?? ''}元`)}
+            ${line('活动费用：', html`${isolate(a.activityCost)}元`)}
             ${line('联系人：', a.contacts)}
             ${line('电话：', a.tel)}
             ${line('报名截止：', fullTimeText(a.endTime))}
           </section>
           <button type="button" class="ad-row ad-people" @click=${() => openView(`${PARTICIPANTS}?id=${encodeURIComponent(id)}`, PARTICIPANTS, true)}>
             <span class="ad-avatars">${listOf<{ header?: unknown }>(a.listPraise).map((p) => html`<img class="ad-avatar" src=${avatarOf(p.header)} alt="" />`)}</span>
-            <span class="muted">已有${a.joinNumber ?? 0}人参加</span>
+            <span class="muted">已有${isolate(a.joinNumber ?? 0)}人参加</span>
           </button>
           <button type="button" class="ad-row ad-talk" @click=${() => openTalk(id)}>
-            <span>更多活动评论</span><span class="muted">已有${a.commentNumber ?? 0}条评论</span>
+            <span>更多活动评论</span><span class="muted">已有${isolate(a.commentNumber ?? 0)}条评论</span>
           </button>`,
         body,
       );
