@@ -36,15 +36,19 @@ describe('a module operation', () => {
   });
 
   it.each([
-    { name: 'a refusal', answer: refused('余额不足'), text: '余额不足' },
-    { name: 'HTTP 400', answer: status(400), text: '请求参数有误' },
-    { name: 'HTTP 500', answer: status(500), text: '网络访问超时' },
-    { name: 'a time-out', answer: timeout, text: '网络访问超时' },
-    { name: 'a reply that is not JSON', answer: status(200, 'oops'), text: '网络访问超时' },
-    { name: 'JSON that is not an ApiResult', answer: status(200, '[1,2]'), text: '网络访问超时' },
-  ])('$name reaches the failure callback with "$text"', async ({ answer, text }) => {
+    { name: 'a refusal', answer: refused('余额不足'), text: '余额不足', cause: 'refused' },
+    { name: 'HTTP 400', answer: status(400), text: '请求参数有误', cause: 'status' },
+    { name: 'HTTP 500', answer: status(500), text: '网络访问超时', cause: 'status' },
+    { name: 'a time-out', answer: timeout, text: '网络访问超时', cause: 'timeout' },
+    { name: 'a lost connection', answer: { kind: 'network' as const }, text: '网络访问超时', cause: 'network' },
+    { name: 'a reply that is not JSON', answer: status(200, 'oops'), text: '网络访问超时', cause: 'unreadable' },
+    { name: 'JSON that is not an ApiResult', answer: status(200, '[1,2]'), text: '网络访问超时', cause: 'malformed' },
+  ])('$name reaches the failure callback with "$text", as $cause', async ({ answer, text, cause }) => {
     test.http.on('x/getThing', answer);
     expect(await outcome((f, s) => sample.getThing({ id: 1 }, f, s))).toEqual(['fail', text]);
+    const causes: unknown[] = [];
+    await runOperation({ path: 'x/getThing' }, {}, (_m, c) => causes.push(c), () => undefined);
+    expect(causes).toEqual([cause]);
   });
 
   it('gives the module text for HTTP 400 where declared', async () => {

@@ -3,7 +3,13 @@ import { isApiResult, present, type ApiResult } from './api-result';
 import { appConfig } from './config';
 import { loadSession, type SessionState } from './session-store';
 
-export type Fail = (message: string) => void;
+/**
+ * Why a request failed: `refused` when the service answered and turned it
+ * down (its own text is the message); otherwise it did not go through.
+ */
+export type FailureCause = 'refused' | FailureKind | 'malformed';
+/** The failure callback: the text to show, and why (for the screens that tell the two apart). */
+export type Fail = (message: string, cause?: FailureCause) => void;
 export type Operation<Req, Res> = (request: Req, fail: Fail, success: (value: Res) => void) => void;
 
 export const BAD_REQUEST = '请求参数有误';
@@ -74,17 +80,17 @@ export function runOperation(spec: OperationSpec, request: unknown, fail: Fail, 
     data: record,
     success: (reply) => {
       if (!isApiResult(reply)) {
-        fail(spec.transportFailure ?? NETWORK_FAILURE);
+        fail(spec.transportFailure ?? NETWORK_FAILURE, 'malformed');
         return;
       }
       if (reply.apiResultType !== 0) {
-        fail(reply.resultMessage ?? '');
+        fail(reply.resultMessage ?? '', 'refused');
         return;
       }
       const value = spec.gives === 'whole' ? reply : reply.result;
       (success as (v: unknown) => void)(value);
     },
-    error: (status, kind) => fail(failureText(status, kind, spec)),
+    error: (status, kind) => fail(failureText(status, kind, spec), kind),
   };
   if (spec.timeout !== undefined) options.timeout = spec.timeout;
   if (spec.sessionHeaders) {

@@ -1,4 +1,5 @@
 import { html, render } from 'lit';
+import { span } from '../ui/isolate';
 import { platform } from '../platform';
 import { app } from '../core/app';
 import type { GroupMember } from '../core/app/circle';
@@ -6,11 +7,6 @@ import { pictureLinks } from '../core/fileutils';
 import { definePage } from '../core/page';
 import { titleBar } from '../ui/title-bar';
 import './friend.css';
-
-/** A member's caption: name, "-", school, each empty when absent. */
-export function memberCaption(member: GroupMember): string {
-  return `${member.empName ?? ''}-${member.schoolName ?? ''}`;
-}
 
 export default definePage({
   title: '群成员',
@@ -23,7 +19,7 @@ export default definePage({
           <main class="page-body">
             <div class="group-grid">${members.map(
               (m) => html`<div class="group-cell">
-                <img class="avatar" src=${m.header ? pictureLinks.img(m.header) : 'image/1112.png'} alt="" /><span>${memberCaption(m)}</span>
+                <img class="avatar" src=${m.header ? pictureLinks.img(m.header) : 'image/1112.png'} alt="" /><span>${span(m.empName, '-', m.schoolName)}</span>
               </div>`,
             )}</div>
           </main>`,

@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit';
+import { isolate } from './isolate';
 import { fileIdOf, pictureLinks } from '../core/fileutils';
 import { openView } from '../core/helpers';
 import { dateText } from '../core/time-texts';
@@ -37,7 +38,7 @@ export function activityCard(row: Topic, label: string): TemplateResult {
     <div class="act-body">
       <div class="act-title">${row.title ?? ''}</div>
       <div class="act-date">发布时间：${dateText(row.createTime)}</div>
-      <div class="act-foot"><span class="act-joined">已有${row.joinNumber ?? 0}人参加</span><span class="act-label">${label}</span></div>
+      <div class="act-foot"><span class="act-joined">已有${isolate(row.joinNumber ?? 0)}人参加</span><span class="act-label">${label}</span></div>
     </div>
   </div>`;
 }

@@ -1,4 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
+import { isolate } from './isolate';
 import { app } from '../core/app';
 import { pictureLinks } from '../core/fileutils';
 
@@ -49,7 +50,7 @@ export function bubble(type: string, msg: ChatMessage['msg'], play: (address: st
       return html`<img class="chat-img" src=${asText(msg)} alt="" />`;
     case 'audio': {
       const record = typeof msg === 'object' ? msg : {};
-      return html`<button class="chat-audio" @click=${() => record.dataUrl && play(record.dataUrl)}>录音-${record.audioSecond ?? ''}秒</button>`;
+      return html`<button class="chat-audio" @click=${() => record.dataUrl && play(record.dataUrl)}>录音-${isolate(record.audioSecond)}秒</button>`;
     }
     default:
       return nothing;

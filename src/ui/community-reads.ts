@@ -1,16 +1,13 @@
 import { html, svg, type TemplateResult } from 'lit';
 import { platform } from '../platform';
 import type { Win } from '../platform/screen-host';
+import { isRecord } from '../core/api-result';
 import { fileIdOf } from '../core/fileutils';
-import { WAITING, type Fail } from '../core/module';
+import { NETWORK_FAILURE, WAITING, type Fail } from '../core/module';
 
 /** The records of a list field of a reply: none when it is not a list, and entries that are not records left out. */
 export const listOf = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value.filter((entry) => !!entry && typeof entry === 'object' && !Array.isArray(entry)) as T[]) : [];
-
-/** A record reply, or an empty one when the reply is not a record. */
-export const recordOf = <T extends object>(value: unknown): Partial<T> =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {};
 
 /** The picture ids of a list of files, by the field that holds the id; entries without one are skipped. */
 export function pictureIds(files: unknown, field: 'id' | 'fileId'): string[] {
@@ -43,6 +40,17 @@ export function underWaiting<T>(
       if (!win.closed) done(value);
     },
   );
+}
+
+/**
+ * A detail loaded under the waiting dialog. A reply that is not a record is a
+ * failed load like any other: its toast, and nothing drawn from it.
+ */
+export function loadDetail<T extends object>(win: Win, call: (fail: Fail, success: (value: unknown) => void) => void, done: (record: Partial<T>) => void): void {
+  underWaiting<unknown>(win, call, (value) => {
+    if (isRecord(value)) done(value as Partial<T>);
+    else platform().dialogs.toast(NETWORK_FAILURE);
+  });
 }
 
 /** The praise and comment marks of the topic screens, drawn inline (no emoji font needed). */

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // The sanitiser needs a full HTML parser: happy-dom's does not let it work.
+import { render } from 'lit';
 import { describe, expect, it } from 'vitest';
-import { safeContent } from './formatted-text';
+import { formattedText, safeContent } from './formatted-text';
 
 function parsed(content: string): HTMLElement {
   const holder = document.createElement('div');
@@ -51,5 +52,57 @@ describe('safeContent', () => {
 
   it.each([undefined, null, 5, {}, ['<p>x</p>']])('reads %s as no text', (content) => {
     expect(safeContent(content)).toBe('');
+  });
+});
+
+describe('formattedText', () => {
+  function shown(content: unknown): HTMLElement {
+    const holder = document.createElement('div');
+    render(formattedText(content), holder);
+    return holder;
+  }
+  /** The lines as a reader sees them: the text between the line breaks. */
+  function lines(holder: HTMLElement): string[] {
+    const out = [''];
+    const walk = (node: Node) => {
+      for (const child of node.childNodes) {
+        if (child.nodeName === 'BR') out.push('');
+        else if (child.nodeType === Node.TEXT_NODE) out[out.length - 1] += child.textContent ?? '';
+        else walk(child);
+      }
+    };
+    walk(holder);
+    return out;
+  }
+
+  it.each([
+    ['two lines', '明日停水\n请提前储水', ['明日停水', '请提前储水']],
+    ['a blank line between paragraphs', '各位业主：\n\n本周六上午消杀。\n\n物业服务中心', ['各位业主：', '', '本周六上午消杀。', '', '物业服务中心']],
+    ['Windows and old Mac line ends', '第一行\r\n第二行\r第三行', ['第一行', '第二行', '第三行']],
+    ['a closing blank line', '请知悉\n', ['请知悉', '']],
+    ['comparison signs and an entity as typed', '水温 < 60 度，气压 > 0.2\n见 &amp; 说明', ['水温 < 60 度，气压 > 0.2', '见 &amp; 说明']],
+    ['one line', '停电通知', ['停电通知']],
+  ])('shows plain text with %s in its own lines', (_, content, expected) => {
+    const holder = shown(content);
+    expect(holder.querySelector('.plain-text')).not.toBeNull();
+    expect(lines(holder)).toEqual(expected);
+    expect(holder.querySelectorAll('.plain-text *:not(br)')).toHaveLength(0);
+  });
+
+  it('formats content with markup as written, sanitised, and adds no breaks of its own', () => {
+    const holder = shown('<p>明日<strong>停水</strong></p>\n<p>请储水</p><script>window.__ran = 1</script>');
+    expect(holder.querySelector('.plain-text')).toBeNull();
+    expect([...holder.querySelectorAll('p')].map((p) => p.textContent)).toEqual(['明日停水', '请储水']);
+    expect(holder.querySelector('strong')!.textContent).toBe('停水');
+    expect(holder.querySelectorAll('br, script')).toHaveLength(0);
+  });
+
+  it('takes a line break tag or a comment for markup', () => {
+    expect(lines(shown('第一行<br>第二行'))).toEqual(['第一行', '第二行']);
+    expect(shown('提示<!-- 备注 -->\n正文').querySelector('.plain-text')).toBeNull();
+  });
+
+  it.each([undefined, null, '', 5, {}])('shows nothing for %s', (content) => {
+    expect(shown(content).textContent).toBe('');
   });
 });

@@ -1,5 +1,7 @@
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { html, type TemplateResult } from 'lit';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
+import './formatted-text.css';
 
 /**
  * Formatted text from the service (a notice's content and the like) is shown in the app's own
@@ -42,7 +44,24 @@ export function safeContent(content: unknown): string {
   });
 }
 
-/** A lit part showing formatted text after `safeContent`. */
+/** A tag or a comment; without one the text is plain lines, whatever "<" or "&" it holds. */
+const MARKUP = /<\/?[a-z][a-z0-9-]*(?:\s[^<>]*)?\/?>|<!--/i;
+
+export function hasMarkup(content: string): boolean {
+  return MARKUP.test(content);
+}
+
+/** Plain lines as typed: each line break kept, blank lines too, every character shown as text. */
+function plainLines(content: string): TemplateResult {
+  const lines = content.split(/\r\n|\r|\n/);
+  return html`<div class="plain-text">${lines.map((line, index) => (index === 0 ? line : html`<br />${line}`))}</div>`;
+}
+
+/**
+ * A lit part showing formatted text: markup after `safeContent`, and text
+ * without markup (what the composer sends as typed) in its own lines.
+ */
 export function formattedText(content: unknown) {
+  if (typeof content === 'string' && content !== '' && !hasMarkup(content)) return plainLines(content);
   return unsafeHTML(safeContent(content));
 }

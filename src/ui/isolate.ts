@@ -1,4 +1,5 @@
 import { html, type TemplateResult } from 'lit';
+import { isTemplateResult } from 'lit/directive-helpers.js';
 
 /**
  * A service text set apart from the words around it, so that a right-to-left mark in a name
@@ -6,6 +7,11 @@ import { html, type TemplateResult } from 'lit';
  */
 export function isolate(value: unknown): TemplateResult {
   return html`<bdi>${value === undefined || value === null ? '' : String(value)}</bdi>`;
+}
+
+/** A value beside the app's words: a template as it is (its own parts set apart), anything else isolated. */
+export function setApart(value: unknown): TemplateResult {
+  return isTemplateResult(value) ? (value as TemplateResult) : isolate(value);
 }
 
 /** Two service texts joined by a word of the app ("2024-10-01至2024-12-31"), each set apart. */

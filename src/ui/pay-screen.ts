@@ -31,12 +31,18 @@ export interface PayScreenOptions {
   params?: PayParams;
   /** Windows that led to the payment and close with it; the opening parameter `closeOnPaid` when absent. */
   closeOnPaid?: readonly string[];
+  /** Windows left open that list what the payment changed: they load anew, so they show it when next opened. */
+  reloadOnPaid?: readonly string[];
 }
 
-/** The screens that led to a payment close, and the tab shell comes to the front as it was. */
-export function backToShell(win: Win, closing: readonly string[] = []): void {
+/**
+ * The screens that led to a payment close, the ones that show what it changed
+ * load anew, and the tab shell comes to the front as it was.
+ */
+export function backToShell(win: Win, closing: readonly string[] = [], reloading: readonly string[] = []): void {
   const { host } = platform();
   for (const id of closing) host.get(id)?.close('none');
+  for (const id of reloading) host.get(id)?.reload();
   win.close('none');
   openView(LAUNCH_PAGE, SHELL_ID);
 }
@@ -49,6 +55,7 @@ export async function startPayScreen(win: Win, options: PayScreenOptions): Promi
   const { dialogs, payment } = platform();
   const params = options.params ?? (win.params as unknown as PayParams);
   const closing = options.closeOnPaid ?? ((win.params.closeOnPaid as string[] | undefined) ?? []);
+  const reloading = options.reloadOnPaid ?? [];
   // The payer is the user as signed in when the screen opened.
   const session = getState();
   let alipay: PaymentChannel | undefined;
@@ -58,7 +65,7 @@ export async function startPayScreen(win: Win, options: PayScreenOptions): Promi
 
   const settle = (outcome: { ok: boolean }) => {
     if (outcome.ok) {
-      dialogs.alert('支付成功！', undefined, () => backToShell(win, closing));
+      dialogs.alert('支付成功！', undefined, () => backToShell(win, closing, reloading));
     } else {
       dialogs.alert('支付失败');
     }

@@ -1,4 +1,5 @@
 import { html, render } from 'lit';
+import { isolate } from './isolate';
 import { platform } from '../platform';
 import { DEFAULT_AVATAR, fileIdOf, pictureLinks } from '../core/fileutils';
 import type { Win } from '../platform/screen-host';
@@ -46,7 +47,7 @@ function evaluationRow(e: RepairEvaluation) {
     <div class="rd-eval-head">
       <img class="avatar" src=${avatarOf(e.header)} alt="" />
       <span class="rd-eval-name">${e.userName ?? ''}</span>
-      <span class="rd-stars">${e.starNumber ?? ''}颗星</span>
+      <span class="rd-stars">${isolate(e.starNumber)}颗星</span>
     </div>
     <div class="rd-eval-content">评价描述：${e.content ?? ''}</div>
     <div class="rd-eval-time">评价时间：${e.createTime ?? ''}</div>

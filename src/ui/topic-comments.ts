@@ -1,4 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
+import { isolate } from './isolate';
 import { live } from 'lit/directives/live.js';
 import { platform } from '../platform';
 import type { Win } from '../platform/screen-host';
@@ -56,7 +57,7 @@ function replyEntry(reply: TopicReply, onTap: (() => void) | typeof nothing): Te
     <img class="avatar tc-reply-avatar" src=${avatarOf(reply.cc_header)} alt="" />
     <div class="tc-main">
       <div class="tc-head">
-        <span class="tc-reply-who">${reply.cc_createName ?? ''}<span class="tc-reply-word">回复</span>${reply.cc_com_createName ?? ''}</span>
+        <span class="tc-reply-who">${isolate(reply.cc_createName)}<span class="tc-reply-word">回复</span>${isolate(reply.cc_com_createName)}</span>
         <span class="tc-time">${timeago(reply.cc_createTime)}</span>
       </div>
       <p class="tc-text">${reply.cc_context ?? ''}</p>

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from 'lit';
+import { isolate } from './isolate';
 import { community, isTopicType, TopicType, type Topic, type TopicListRequest } from '../api/community';
 import { getState } from '../core/app/session';
 import { avatarLink, fileIdOf, pictureLinks } from '../core/fileutils';
@@ -46,7 +47,7 @@ export function topicRow(topic: Topic, { preview: previews = true }: { preview?:
         <span class="topic-time">发表于 ${fullTimeText(topic.createTime)}</span>
       </div>
     </div>
-    ${isTopicType(topic.type, TopicType.deliberation) ? html`<p class="topic-subject" @click=${open}>《${topic.title ?? ''}》</p>` : nothing}
+    ${isTopicType(topic.type, TopicType.deliberation) ? html`<p class="topic-subject" @click=${open}>《${isolate(topic.title)}》</p>` : nothing}
     <p class="topic-text" @click=${open}>${topic.context ?? ''}</p>
     ${pictures.length
       ? html`<div class="topic-pics">

@@ -130,6 +130,19 @@ describe('the activity details', () => {
     expect(win.root.querySelector('.ad-enrol')!.textContent).toBe(label);
   });
 
+  it.each([
+    ['a text', ok('亲子烘焙课')],
+    ['a list', ok([activity()])],
+    ['null', ok(null)],
+  ])('after %s, a failed load: its toast, nothing drawn, nothing to join', async (_, reply) => {
+    test.http.on('community/showTopic', reply);
+    const win = await openDetails();
+    expect(test.dialogs.toasts).toEqual(['网络访问超时']);
+    expect(test.dialogs.waiting).toBeUndefined();
+    expect(win.root.querySelector('.ad-body')!.children).toHaveLength(0);
+    expect(win.root.querySelector('.ad-enrol')).toBeNull();
+  });
+
   it('a failed load shows its text and nothing else', async () => {
     test.http.on('community/showTopic', refused('该活动不存在'));
     const win = await openDetails();

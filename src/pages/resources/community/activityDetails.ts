@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit';
+import { isolate } from '../../../ui/isolate';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
 import { pictureLinks } from '../../../core/fileutils';
@@ -8,7 +9,7 @@ import { community, hasPlaceLimit, type Topic } from '../../../api/community';
 import { ENROL_BUTTON, enrolState, type EnrolState } from '../../../ui/activity';
 import { openTalk } from '../../../ui/topic-comments';
 import { avatarOf } from '../../../ui/topic-list';
-import { listOf, pictureIds, recordOf, underWaiting } from '../../../ui/community-reads';
+import { listOf, loadDetail, pictureIds } from '../../../ui/community-reads';
 import { titleBar } from '../../../ui/title-bar';
 
 export const CONFIRM_ENROL = '你确认要参加活动吗？';
@@ -58,17 +59,17 @@ export default definePage({
             ${line('活动开始时间：', fullTimeText(a.activityBeginTime))}
             ${line('活动结束时间：', fullTimeText(a.activityEndTime))}
             ${line('参加人数：', hasPlaceLimit(a) ? a.praiseNumber : '名额不限')}
-            ${line('活动费用：', `${a.activityCost ?? ''}元`)}
+            ${line('活动费用：', html`${isolate(a.activityCost)}元`)}
             ${line('联系人：', a.contacts)}
             ${line('电话：', a.tel)}
             ${line('报名截止：', fullTimeText(a.endTime))}
           </section>
           <button type="button" class="ad-row ad-people" @click=${() => openView(`${PARTICIPANTS}?id=${encodeURIComponent(id)}`, PARTICIPANTS, true)}>
             <span class="ad-avatars">${listOf<{ header?: unknown }>(a.listPraise).map((p) => html`<img class="ad-avatar" src=${avatarOf(p.header)} alt="" />`)}</span>
-            <span class="muted">已有${a.joinNumber ?? 0}人参加</span>
+            <span class="muted">已有${isolate(a.joinNumber ?? 0)}人参加</span>
           </button>
           <button type="button" class="ad-row ad-talk" @click=${() => openTalk(id)}>
-            <span>更多活动评论</span><span class="muted">已有${a.commentNumber ?? 0}条评论</span>
+            <span>更多活动评论</span><span class="muted">已有${isolate(a.commentNumber ?? 0)}条评论</span>
           </button>`,
         body,
       );
@@ -79,11 +80,11 @@ export default definePage({
     };
 
     const load = () =>
-      underWaiting<unknown>(
+      loadDetail<Topic>(
         win,
         (fail, success) => community.showTopic({ id, activity: 1, currentPage: 1, pageSize: 3 }, fail, success),
-        (value) => {
-          const activity: Topic = { id, ...recordOf<Topic>(value) };
+        (record) => {
+          const activity: Topic = { id, ...record };
           draw(activity, enrolState(activity, platform().clock.now()));
         },
       );

@@ -1,4 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
+import { isolate } from '../../../ui/isolate';
 import { community, TopicType, type Topic } from '../../../api/community';
 import { getState } from '../../../core/app/session';
 import { fileIdOf, pictureLinks } from '../../../core/fileutils';
@@ -66,13 +67,13 @@ export default definePage({
     const entry = (topic: Topic) => html`<button type="button" class="cm-entry" @click=${() => openTopic(topic.id)}>
       <img class="avatar cm-entry-avatar" src=${avatarOf(topic.header)} alt="" />
       <span class="cm-entry-text">${cardText(topic.context)}</span>
-      <span class="cm-entry-count">${topic.commentNumber ?? 0}人讨论</span>
+      <span class="cm-entry-count">${isolate(topic.commentNumber ?? 0)}人讨论</span>
     </button>`;
 
     const slide = (topic: Topic, village: string) => html`<div class="cm-slide" @click=${() => openTopic(topic.id)}>
       <h3 class="cm-slide-title">${topic.title ?? ''}</h3>
       <p class="cm-slide-text">${cardText(topic.context)}</p>
-      <p class="cm-slide-meta">${topic.commentNumber ?? 0}条评论 - 发布时间 ${shortTimeText(topic.createTime)}</p>
+      <p class="cm-slide-meta">${isolate(topic.commentNumber ?? 0)}条评论 - 发布时间 ${shortTimeText(topic.createTime)}</p>
       <div class="cm-slide-foot">
         <img class="avatar cm-slide-avatar" src=${avatarOf(topic.header)} alt="" />
         <span class="cm-slide-by"><span class="cm-slide-name">${topic.createName ?? ''}</span><span class="cm-slide-village">${village}</span></span>
@@ -88,7 +89,7 @@ export default definePage({
           <h3>${topic.title ?? ''}</h3>
           <p class="cm-activity-time">发布时间：${shortTimeText(topic.createTime)}</p>
           <div class="cm-activity-foot">
-            <span>已有${topic.joinNumber ?? 0}人参加</span>
+            <span>已有${isolate(topic.joinNumber ?? 0)}人参加</span>
             <button type="button" class="btn btn-small">去参加</button>
           </div>
         </div>

@@ -134,6 +134,37 @@ describe('the topic detail', () => {
   });
 });
 
+describe('a topic that does not load', () => {
+  it.each([
+    ['a refusal', refused('话题不存在'), '话题不存在'],
+    ['a text', ok('话题'), '网络访问超时'],
+    ['a list', ok([{ id: 7, context: '今天银杏叶黄了' }]), '网络访问超时'],
+    ['null', ok(null), '网络访问超时'],
+    ['a number', ok(7), '网络访问超时'],
+  ])('after %s shows its toast, draws nothing and offers nothing to send', async (_, reply, toast) => {
+    test.http.on('community/showTopic', reply);
+    const win = await openDetail();
+    expect(test.dialogs.toasts).toEqual([toast]);
+    expect(test.dialogs.waiting).toBeUndefined();
+    expect(win.root.querySelector('.td-content')!.children).toHaveLength(0);
+    expect(win.root.querySelector('.cbar-input, .cbar-send, .td-praise')).toBeNull();
+  });
+
+  it('keeps the topic and its bar as they were when a reload after a comment brings no record', async () => {
+    let reply: unknown = ok(topic());
+    test.http.on('community/showTopic', () => reply as never);
+    test.http.on('community/comment', ok(null));
+    const win = await openDetail();
+    reply = ok('');
+    type(win, '真漂亮');
+    send(win).click();
+    await flush(12);
+    expect(test.dialogs.toasts).toEqual(['评论成功', '网络访问超时']);
+    expect(texts(win, '.td-text')).toEqual(['今天银杏叶黄了']);
+    expect(win.root.querySelector('.cbar-input')).not.toBeNull();
+  });
+});
+
 describe('the comment bar', () => {
   beforeEach(() => {
     test.http.on('community/showTopic', ok(topic({ listComment: { dataList: [comment(1, { listSub: replies() }), comment(2)], pageCount: 1, totalCount: 2 } })));

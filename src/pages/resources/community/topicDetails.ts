@@ -7,7 +7,7 @@ import { fullTimeText } from '../../../core/time-texts';
 import { community, isTopicType, TopicType, type Topic, type TopicComment } from '../../../api/community';
 import { CommentBar, commentEntry, openTalk } from '../../../ui/topic-comments';
 import { avatarOf } from '../../../ui/topic-list';
-import { commentIcon, listOf, pictureIds, praiseIcon, recordOf, underWaiting } from '../../../ui/community-reads';
+import { commentIcon, listOf, loadDetail, pictureIds, praiseIcon } from '../../../ui/community-reads';
 import { titleBar } from '../../../ui/title-bar';
 
 /** The topic detail: the post, its pictures, praise, the first comments and the comment bar. */
@@ -27,7 +27,8 @@ export default definePage({
       win.root,
     );
     const content = win.root.querySelector<HTMLElement>('.td-content')!;
-    const bar = new CommentBar({ win, mount: win.root.querySelector<HTMLElement>('.td-bar')!, topicId: id, onSent: () => load() });
+    // The bar comes with the first topic loaded: nothing is sent about a topic that never showed.
+    let bar: CommentBar | undefined;
 
     const praise = () => {
       if (!topic || topic.communityPraiseDto || markedHere || praiseSent) return;
@@ -81,20 +82,21 @@ export default definePage({
           </article>
           <section class="td-discussion">
             <h2 class="td-count">共：${commentCount}条评论</h2>
-            <div class="td-entries">${comments.map((c) => commentEntry(c, (target) => bar.replyTo(target)))}</div>
+            <div class="td-entries">${comments.map((c) => commentEntry(c, (target) => bar?.replyTo(target)))}</div>
             <button type="button" class="td-more" @click=${() => openTalk(id)}><span>更多评论</span><span class="muted">已有${commentCount}条评论</span></button>
           </section>`,
         content,
       );
     };
 
-    const load = () =>
-      underWaiting<unknown>(
+    const load = (): void =>
+      loadDetail<Topic>(
         win,
         (fail, success) => community.showTopic({ id, currentPage: 1, pageSize: 5 }, fail, success),
-        (value) => {
-          topic = { id, ...recordOf<Topic>(value) };
+        (record) => {
+          topic = { id, ...record };
           markedHere = false;
+          bar ??= new CommentBar({ win, mount: win.root.querySelector<HTMLElement>('.td-bar')!, topicId: id, onSent: () => load() });
           draw();
         },
       );

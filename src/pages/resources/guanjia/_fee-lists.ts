@@ -7,8 +7,7 @@ import { definePage, type PageDefinition } from '../../../core/page';
 import { platform } from '../../../platform';
 import { fromWhole, PagedListController } from '../../../ui/paged-list';
 import { reminderRequest, type FeeKind } from './_fee-messages';
-import { isTemplateResult } from 'lit/directive-helpers.js';
-import { isolate, span } from '../../../ui/isolate';
+import { isolate, setApart, span } from '../../../ui/isolate';
 import './fee-collection.css';
 
 /** A row's or a notice's avatar: the picture of `header`, or the packaged default when it has none (absent, empty or 0). */
@@ -29,7 +28,7 @@ export function reminderLabel(cuiState: unknown): string | undefined {
 /** A value as the service gave it; nothing for a missing one. */
 export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 /** One labelled line of a fee row or notice. */
-export const line = (label: string, value: unknown, unit = '') => html`<div class="fee-line"><span>${label}</span>${isTemplateResult(value) ? value : isolate(value)}${unit}</div>`;
+export const line = (label: string, value: unknown, unit = '') => html`<div class="fee-line"><span>${label}</span>${setApart(value)}${unit}</div>`;
 const avatar = (src: string) => html`<img class="avatar" src=${src} alt="" />`;
 
 /** The fee record that a row hands to its notice screen. */
@@ -127,10 +126,10 @@ export function paidFeesPage(kind: FeeKind, placeholder: string): PageDefinition
             <div class="fee-row-head"><span class="fee-owner">${text(row.ownerName)}</span></div>
             ${kind === 'house'
               ? html`${line('手机号码：', row.telephone)}
-                  <div class="fee-line"><span>缴费金额：</span><em class="money">${text(row.payMoney)}</em>元</div>
+                  <div class="fee-line"><span>缴费金额：</span><em class="money">${isolate(row.payMoney)}</em>元</div>
                   <div class="fee-line"><span>房屋信息：</span>${isolate(row.treeSignName)}${isolate(row.houseName)}</div>`
               : html`${line('车牌号：', row.carBrand)}
-                  <div class="fee-line"><span>缴费金额：</span><em class="money">${text(row.payMoney)}</em>元</div>
+                  <div class="fee-line"><span>缴费金额：</span><em class="money">${isolate(row.payMoney)}</em>元</div>
                   ${line('手机号码：', row.telephone)}`}
             ${line('缴费时间：', row.payTime)}
           </div>

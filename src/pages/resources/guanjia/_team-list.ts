@@ -3,6 +3,7 @@ import { team, type TeamMember } from '../../../api/team';
 import { getState } from '../../../core/app/session';
 import { openView } from '../../../core/helpers';
 import type { Win } from '../../../core/page';
+import { isolate } from '../../../ui/isolate';
 import { PagedListController } from '../../../ui/paged-list';
 import { avatarOf, sexText, STATUS_TEXT } from './_team';
 import './team.css';
@@ -29,7 +30,7 @@ export function teamList(win: Win, type: number, emptyBadge: boolean): void {
       <button type="button" class="tm-main" @click=${() => void openView('resources/guanjia/team-detail', 'team-detail', false, { teamId: m.empId, opener: win.id })}>
         <img class="tm-avatar" src=${avatarOf(m.header)} alt="" />
         <span class="tm-info">
-          <span class="tm-heading">${m.empName ?? ''}(${m.telephone ?? ''})</span>
+          <span class="tm-heading">${isolate(m.empName)}(${isolate(m.telephone)})</span>
           <span class="tm-line">性别：${sexText(m.sex)}</span>
           <span class="tm-line">籍贯：${m.nativePlace ?? ''}</span>
           <span class="tm-line">出生年月：${m.birthday ?? ''}</span>

@@ -4,6 +4,7 @@ import { AuditState } from '../../../api/house';
 import { getState } from '../../../core/app/session';
 import { definePage, type PageDefinition, type Win } from '../../../core/page';
 import { platform } from '../../../platform';
+import { isolate, setApart } from '../../../ui/isolate';
 import { PagedListController } from '../../../ui/paged-list';
 import './user-grant.css';
 
@@ -26,7 +27,7 @@ const TABS: Record<GrantTab, { result: boolean; decided: boolean; buttons: (stat
   4: { result: true, decided: true, buttons: () => [CONFIRM_AGAIN] },
 };
 
-const line = (label: string, value: unknown) => html`<div class="ug-line"><span class="ug-label">${label}</span><span>${text(value)}</span></div>`;
+const line = (label: string, value: unknown) => html`<div class="ug-line"><span class="ug-label">${label}</span><span>${setApart(value)}</span></div>`;
 
 /**
  * One list of the review. It answers the container's `search`: the detail's
@@ -84,7 +85,7 @@ function userGrantList(win: Win, type: GrantTab): void {
       <div class="ug-info">
         ${line('用户帐号：', row.userId)}
         ${line('用户姓名：', row.userName)}
-        ${line('房屋信息：', `${text(row.treeSignName)}${text(row.name)}`)}
+        ${line('房屋信息：', html`${isolate(row.treeSignName)}${isolate(row.name)}`)}
         ${line('申请时间：', row.createtime)}
         ${tab.result ? line('审核结果：', grantStateText(row.state)) : nothing}
         ${tab.decided ? line('审核时间：', row.updatetime) : nothing}

@@ -3,10 +3,13 @@ import { platform } from '../../../platform';
 import { definePage } from '../../../core/page';
 import { repair, type RepairWorker } from '../../../api/repair';
 import { openerOf } from '../../../ui/repair-list';
+import { isolate } from '../../../ui/isolate';
 import { sendAction } from '../../../ui/send-action';
 import '../../../ui/repair.css';
 
 const labelOf = (w: RepairWorker) => `${w.userId}(${w.empName}) ${w.job ?? ''} ${w.sexName ?? ''}`;
+/** The same line on screen, each service text set apart from the next. */
+const rowLabel = (w: RepairWorker) => html`${isolate(w.userId)}(${isolate(w.empName)}) ${isolate(w.job)} ${isolate(w.sexName)}`;
 
 /** The assignment of a repair request to one of the repairers who can take it. */
 export default definePage({
@@ -52,7 +55,7 @@ export default definePage({
                       selected = String(w.empId);
                       draw();
                     }} />
-                  <span>${labelOf(w)}</span>
+                  <span>${rowLabel(w)}</span>
                 </label>`,
               )}
             </div>

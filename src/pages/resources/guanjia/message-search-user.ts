@@ -2,6 +2,7 @@ import { html, nothing, render } from 'lit';
 import { keeper } from '../../../api/keeper';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
+import { isolate } from '../../../ui/isolate';
 import { titleBar } from '../../../ui/title-bar';
 import { COMPOSER } from './_messages';
 import './message.css';
@@ -70,7 +71,7 @@ export default definePage({
                       ${users.map(
                         (u) => html`<li>
                           <button type="button" class="search-user-row" @click=${() => pick(u)}>
-                            <span>${u.empName ?? ''}(${u.userId ?? ''})</span><span class="msg-chevron" aria-hidden="true"></span>
+                            <span>${isolate(u.empName)}(${isolate(u.userId)})</span><span class="msg-chevron" aria-hidden="true"></span>
                           </button>
                         </li>`,
                       )}

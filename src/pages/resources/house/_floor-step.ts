@@ -4,6 +4,7 @@ import { openView } from '../../../core/helpers';
 import { WAITING } from '../../../core/module';
 import { definePage, type PageDefinition, type Win } from '../../../core/page';
 import { platform } from '../../../platform';
+import { isolate } from '../../../ui/isolate';
 import { titleBar } from '../../../ui/title-bar';
 import './house-wizard.css';
 
@@ -17,9 +18,12 @@ export const STEP_PAGES = [
 ] as const;
 
 /** The path text so far and the chosen entry, as the step before hands them on. */
-export function stepParams(win: Win): { data: unknown; name: string } {
-  const name = win.params.name;
-  return { data: win.params.data, name: typeof name === 'string' ? name : '' };
+export function stepParams(win: Win): { data: unknown; name: string; parts: string[] } {
+  const name = typeof win.params.name === 'string' ? win.params.name : '';
+  // The texts the path was joined from, when the step before gave them and they still make up the path.
+  const given = win.params.parts;
+  const parts = Array.isArray(given) && given.every((p) => typeof p === 'string') && given.join('') === name ? (given as string[]) : [name];
+  return { data: win.params.data, name, parts };
 }
 
 /** A reply of the wrong shape lists nothing; entries without an id cannot lead on and are left out. */
@@ -30,16 +34,16 @@ function entriesOf(result: unknown): FloorNode[] {
 
 export interface FloorStepOptions {
   heading: string;
-  /** The header line and the request for this level. */
-  scope: (win: Win) => { path: string; request: FindFloorRequest };
+  /** The header line, as the texts it runs together, and the request for this level. */
+  scope: (win: Win) => { parts: string[]; request: FindFloorRequest };
   next: (typeof STEP_PAGES)[number];
 }
 
-/** Draws the step's header and its list. */
-export function stepFrame(win: Win, heading: string, path: string, body: unknown) {
+/** Draws the step's header, the path so far (each of its texts set apart from the next) and the step's body. */
+export function stepFrame(win: Win, heading: string, parts: readonly string[], body: unknown) {
   render(
     html`${titleBar(heading, { back: win })}
-      <div class="wizard-path">${path}</div>
+      <div class="wizard-path">${parts.map(isolate)}</div>
       <main class="page-body">${body}</main>`,
     win.root,
   );
@@ -51,18 +55,20 @@ export function floorStep(options: FloorStepOptions): PageDefinition {
     title: options.heading,
     start(win) {
       const { dialogs } = platform();
-      const { path, request } = options.scope(win);
+      const { parts, request } = options.scope(win);
+      const path = parts.join('');
       let rows: FloorNode[] = [];
       const pick = (row: FloorNode) => {
         // A second tap while the next step is already in front opens nothing more.
         if (win.closed || platform().host.top() !== win) return;
-        openView(options.next, options.next, true, { data: row.id, name: `${path}${row.label ?? ''}` });
+        const label = String(row.label ?? '');
+        openView(options.next, options.next, true, { data: row.id, name: `${path}${label}`, parts: [...parts, label] });
       };
       const draw = () =>
         stepFrame(
           win,
           options.heading,
-          path,
+          parts,
           html`<ul class="list wizard-list">
             ${rows.map((row) => html`<li class="row wizard-row" @click=${() => pick(row)}>${row.label ?? ''}</li>`)}
           </ul>`,
@@ -92,8 +98,8 @@ export function lowerStep(heading: string, level: FloorLevel, next: FloorStepOpt
     heading,
     next,
     scope: (win) => {
-      const { data, name } = stepParams(win);
-      return { path: name, request: { parentId: data as string | number, type: level } };
+      const { data, parts } = stepParams(win);
+      return { parts, request: { parentId: data as string | number, type: level } };
     },
   });
 }

@@ -18,6 +18,6 @@ export default floorStep({
   next: 'resources/house/ch_housetwo',
   scope: (win) => {
     const community = requestCommunity(win.params.type, getState());
-    return { path: community.name, request: { pId: community.id as string | number, type: FloorLevel.building } };
+    return { parts: [community.name], request: { pId: community.id as string | number, type: FloorLevel.building } };
   },
 });

@@ -14,7 +14,7 @@ export default definePage({
   title: '选择身份信息',
   start(win) {
     const { dialogs } = platform();
-    const { data, name } = stepParams(win);
+    const { data, parts } = stepParams(win);
     let chosen: (typeof CHOICES)[number] = MemberType.tenant;
     let sending = false;
 
@@ -41,7 +41,7 @@ export default definePage({
       stepFrame(
         win,
         '选择身份信息',
-        name,
+        parts,
         html`${choiceList({
             name: 'memberType',
             items: CHOICES.map((code) => ({ value: code, label: memberTypeText(code, 'wizard') })),

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildCart } from '../../../api/shop-cart';
 import { SHELL_ID } from '../../../core/windows';
 import { flush, ok, refused, setupTestPlatform, signedIn, status, timeout, type TestPlatform } from '../../../platform/testing';
+import { settle } from '../../../platform/testing/dom';
 import type { Win } from '../../../core/page';
 
 let test: TestPlatform;
@@ -125,8 +126,15 @@ describe('the order confirmation', () => {
 
   it.each([
     { name: 'a refusal shows the service text', reply: refused('商品价格已变动，请重新下单'), toast: '商品价格已变动，请重新下单' },
+    { name: 'a refusal in the network words shows them', reply: refused('网络访问超时'), toast: '网络访问超时' },
+    { name: 'a refusal without a text', reply: refused(''), toast: '网络异常,请稍后再试' },
+    { name: 'a refusal of blanks', reply: refused('  '), toast: '网络异常,请稍后再试' },
     { name: 'a time-out shows the network text', reply: timeout, toast: '网络异常,请稍后再试' },
-    { name: 'a signed-out session', reply: status(400), toast: '请登录后操作' },
+    { name: 'a lost connection', reply: { kind: 'network' }, toast: '网络异常,请稍后再试' },
+    { name: 'HTTP 400 (a signed-out session)', reply: status(400, '{"apiResultType":-1,"resultMessage":"请登录后操作"}'), toast: '网络异常,请稍后再试' },
+    { name: 'HTTP 500', reply: status(500), toast: '网络异常,请稍后再试' },
+    { name: 'a reply that is not JSON', reply: status(200, '<html>'), toast: '网络异常,请稍后再试' },
+    { name: 'a reply without the envelope', reply: status(200, '{"id":5}'), toast: '网络异常,请稍后再试' },
     { name: 'a reply without an order id', reply: ok({ sumPrice: 65 }), toast: '下单失败，请稍后再试' },
     { name: 'an order id of 0', reply: ok({ id: 0 }), toast: '下单失败，请稍后再试' },
   ])('$name and leaves "提交订单" usable and the cart kept', async ({ reply, toast }) => {
@@ -190,6 +198,36 @@ describe('the goods payment screens', () => {
     expect(test.host.top()).toBe(shell);
   });
 
+  it('after "支付成功！" of an order from "我的订单", the list behind the tab shell shows the order as it now stands', async () => {
+    const shell = test.host.open('index', SHELL_ID);
+    let paid = false;
+    const unpaid = { id: 77, status: 0, shopName: '青桐鲜果铺', sumPrice: 24.9, goodsList: [] };
+    test.http.on('shop/queryMyOrder', (request) => {
+      const state = paid ? 1 : 0;
+      const rows = request.body.status === undefined || request.body.status === String(state) ? [{ ...unpaid, status: state }] : [];
+      return ok({ orderList: { dataList: rows, pageCount: rows.length, currentPage: 1 } });
+    });
+    test.http.on('commPay/createOrder4AliForShop', ok({ orderId: 'NV4' }));
+    const orders = test.host.open('resources/shop/myorder', 'myorder');
+    await settle(test.host);
+    const tab = (n: number) => test.host.get(`myorder-${n}`)!.root;
+    expect(tab(2).querySelector('.orow-state')!.textContent).toBe('待付款');
+    [...tab(1).querySelectorAll<HTMLButtonElement>('.orow-buttons button')].find((b) => b.textContent === '付款')!.click();
+    const pay = test.host.get('submit_ord_1')!;
+    await pay.ready;
+    await flush();
+    row(pay, 'ali').click();
+    await flush();
+    paid = true;
+    test.dialogs.alerts[0]!.close();
+    await settle(test.host);
+    expect(test.host.top()).toBe(shell);
+    expect(orders.closed).toBe(false);
+    expect(tab(1).querySelector('.orow-state')!.textContent).toBe('待接单');
+    expect(tab(1).querySelector('.orow-buttons button')).toBeNull();
+    expect(tab(2).querySelector('.orow')).toBeNull();
+  });
+
   it('asks before leaving "submit_ord"; "取消" stays, "确认" goes back to the tab shell', async () => {
     const shell = test.host.open('index', SHELL_ID);
     const win = await mount('resources/shop/submit_ord', 'submit_ord', goodsParams);
@@ -206,6 +244,20 @@ describe('the goods payment screens', () => {
     await flush();
     expect(win.closed).toBe(true);
     expect(test.host.top()).toBe(shell);
+  });
+
+  it('leaving "submit_ord" loads an open "我的订单" anew, so the new unpaid order shows there', async () => {
+    test.host.open('index', SHELL_ID);
+    test.http.on('shop/queryMyOrder', ok({ orderList: { dataList: [], pageCount: 0, currentPage: 1 } }));
+    test.host.open('resources/shop/myorder', 'myorder');
+    await settle(test.host);
+    expect(test.http.count('shop/queryMyOrder')).toBe(4);
+    const win = await mount('resources/shop/submit_ord', 'submit_ord', goodsParams);
+    win.back();
+    await flush();
+    test.dialogs.questions[0]!.answer(0);
+    await settle(test.host);
+    expect(test.http.count('shop/queryMyOrder')).toBe(8);
   });
 
   it('"submit_ord_1" pays an unpaid order, 0 when no amount was given, and leaves without asking', async () => {

@@ -1,4 +1,5 @@
 import { html, nothing, render } from 'lit';
+import { span } from '../../../ui/isolate';
 import { AdPlacement, shop, type Advert, type Shop } from '../../../api/shop';
 import { openView } from '../../../core/helpers';
 import { definePage } from '../../../core/page';
@@ -47,7 +48,7 @@ export default definePage({
           <span class="mall-shop-name">${row.shopName ?? ''}</span>
           <span class="mall-shop-stars">${starBar(row.stars)}<span>${typeof row.stars === 'number' ? String(row.stars) : ''}</span></span>
           <span class="mall-shop-line"><span>月售${String(row.monthSell ?? 0)}</span><span>配送￥${amountText(row.freight ?? 0)}</span></span>
-          <span class="mall-shop-line">营业:${row.startTime ?? ''}-${row.endTime ?? ''}</span>
+          <span class="mall-shop-line">营业:${span(row.startTime, '-', row.endTime)}</span>
         </span>
       </button>
     </li>`;

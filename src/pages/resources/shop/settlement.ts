@@ -4,7 +4,7 @@ import { checkoutCart } from '../../../api/shop-cart';
 import { getState } from '../../../core/app/session';
 import { openView } from '../../../core/helpers';
 import { fenToYuan } from '../../../core/money';
-import { NETWORK_FAILURE } from '../../../core/module';
+import type { FailureCause } from '../../../core/module';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
 import { shopMark, yuanText } from '../../../ui/mall-parts';
@@ -38,6 +38,17 @@ export function orderRequest(
   return request;
 }
 
+export const ORDER_FAILED = '网络异常,请稍后再试';
+
+/**
+ * What a failed order shows: the service's own words when it refused the order
+ * with some; for everything else (HTTP 400 or 500, a time-out, a reply that is
+ * no reply) the one network text, whatever the request layer made of it.
+ */
+export function orderFailureText(message: string, cause: FailureCause | undefined): string {
+  return cause === 'refused' && message.trim() !== '' ? message : ORDER_FAILED;
+}
+
 /** The order confirmation: delivery or pickup, the receiver, a message to the shop, and "提交订单". */
 export default definePage({
   start(win) {
@@ -69,9 +80,9 @@ export default definePage({
       };
       shop.order(
         request,
-        (text) => {
+        (text, cause) => {
           done();
-          if (!win.closed) dialogs.toast(text && text !== NETWORK_FAILURE ? text : '网络异常,请稍后再试');
+          if (!win.closed) dialogs.toast(orderFailureText(text, cause));
         },
         (order: ShopOrder) => {
           done();

@@ -1,4 +1,5 @@
 import { html, render } from 'lit';
+import { span } from '../../../ui/isolate';
 import { openView } from '../../../core/helpers';
 import { OptionPicker, type PickerEntry, type PickerValue } from '../../../platform/option-picker';
 import { DateTimePicker } from '../../../platform/date-time-picker';
@@ -107,7 +108,7 @@ export function shopForm(win: Win, editable: boolean): void {
                   <button type="button" class="sf-pick" data-name="startTime" @click=${() => void chooseTime('startTime')}>${timeLabel('startTime', '开始')}</button>-
                   <button type="button" class="sf-pick" data-name="endTime" @click=${() => void chooseTime('endTime')}>${timeLabel('endTime', '结束')}</button>
                 </span>`
-              : html`<span class="sf-value">${timeLabel('startTime', '')}-${timeLabel('endTime', '')}</span>`}
+              : html`<span class="sf-value">${span(timeLabel('startTime', ''), '-', timeLabel('endTime', ''))}</span>`}
           </div>
           ${pickRow('收款方式：', 'paymentType', paymentText(record.paymentType), editable ? () => void choose(paymentPicker, 'paymentType') : undefined)}
           ${row('收款账号：', 'paymentNo', '输入收款账号')} ${row('收款人：', 'paymentName', '输入收款人姓名')}

@@ -1,4 +1,5 @@
 import { html, nothing, render, type TemplateResult } from 'lit';
+import { span } from '../../../ui/isolate';
 import { platform } from '../../../platform';
 import { openView } from '../../../core/helpers';
 import { applyStatus, getDic, shopStatus } from '../../../core/dictionaries';
@@ -97,7 +98,7 @@ export function storeTab(win: Win, withBack: boolean): void {
         <div class="st-title"><span>${shop.shopName ?? ''}</span><span class="st-state">${getDic(shopStatus, shop.status)}</span></div>
         <div class="st-stars"><span class="st-bar" style="--fill:${stars * 20}%" aria-hidden="true"></span><span>${stars}</span></div>
         <div class="st-sub">月售 ${shop.monthSell ?? 0}</div>
-        <div class="st-sub">营业时间：${shop.startTime ?? ''}-${shop.endTime ?? ''}</div>
+        <div class="st-sub">营业时间：${span(shop.startTime, '-', shop.endTime)}</div>
         <div class="st-buttons">
           ${button('编辑', () => open('resources/store/in_shop', 'in_shop', { data: shop.id }))}
           ${button(Number(shop.status) === 0 ? '停业' : '开业', (target) => openClose(shop, target), false)}

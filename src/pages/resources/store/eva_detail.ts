@@ -1,4 +1,5 @@
 import { html, render } from 'lit';
+import { isolate } from '../../../ui/isolate';
 import { platform } from '../../../platform';
 import { definePage } from '../../../core/page';
 import { toDate } from '../../../core/dates';
@@ -61,7 +62,7 @@ export default definePage({
         render(
           html`<div class="eva-levels">
               <div class="eva-label">星级评分</div>
-              ${counts.map((entry) => html`<div class="eva-level">${starsOf(entry.stars)}(${entry.con ?? 0})</div>`)}
+              ${counts.map((entry) => html`<div class="eva-level">${starsOf(entry.stars)}(${isolate(entry.con ?? 0)})</div>`)}
             </div>
             <div class="eva-average"><strong>${reply.average ?? ''}</strong><div class="eva-label">综合评分</div></div>`,
           rating,

@@ -2,6 +2,7 @@ import { html, type TemplateResult } from 'lit';
 import type { ApiResult } from '../../../core/api-result';
 import type { HouseMember } from '../../../api/house';
 import { DEFAULT_AVATAR, fileIdOf, pictureLinks } from '../../../core/fileutils';
+import { setApart } from '../../../ui/isolate';
 import './household.css';
 
 /** A value as the service gave it; nothing for a missing one. */
@@ -21,7 +22,7 @@ export function memberAvatar(header: unknown, size: 'full' | 'thumb'): string {
 
 /** One labelled line of a member row. */
 export const memberLine = (label: string, value: unknown): TemplateResult =>
-  html`<div class="member-line"><span>${label}</span>${shown(value)}</div>`;
+  html`<div class="member-line"><span>${label}</span>${setApart(value)}</div>`;
 
 /** An address with the query parameters of a household screen, each encoded. */
 export function withQuery(page: string, query: Record<string, unknown>): string {

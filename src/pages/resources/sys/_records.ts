@@ -3,6 +3,7 @@ import { amountDue } from '../../../core/money';
 import { app } from '../../../core/app';
 import type { Win } from '../../../core/page';
 import { sys } from '../../../api/sys';
+import { isolate } from '../../../ui/isolate';
 import { fromWhole, PagedListController } from '../../../ui/paged-list';
 import './profile.css';
 
@@ -16,14 +17,17 @@ export function dueText(row: Row): string {
   return due === undefined ? '' : String(due);
 }
 
-function lines(pairs: Array<[string, string]>): TemplateResult {
+/** A line's value: a text of the app, or service texts each set apart from what follows. */
+type Value = string | TemplateResult;
+
+function lines(pairs: Array<[string, Value]>): TemplateResult {
   return html`<li class="record-row">${pairs.map(([label, value]) => html`<div class="kv"><span>${label}：</span><span>${value}</span></div>`)}</li>`;
 }
 
 export interface RecordList {
   page: (typeof sys)[keyof typeof sys];
   filters: (session: ReturnType<typeof app.getState>) => Record<string, unknown>;
-  row: (row: Row) => Array<[string, string]>;
+  row: (row: Row) => Array<[string, Value]>;
 }
 
 export const RECORD_LISTS = {
@@ -35,16 +39,16 @@ export const RECORD_LISTS = {
       ['计费开始日期', text(r.startTime)],
       ['计费结束日期', text(r.endTime)],
       ['房屋地址', text(r.address)],
-      ['面积', `${text(r.housingArea)}平方米`],
+      ['面积', html`${isolate(r.housingArea)}平方米`],
     ],
   },
   'house-record2': {
     page: sys.queryPayedRecordByPage,
     filters: (s) => ({ token: s.token, type: 1, empId: s.userId }),
     row: (r) => [
-      ['缴纳费用', `${text(r.payMoney)}元`],
+      ['缴纳费用', html`${isolate(r.payMoney)}元`],
       ['缴纳日期', text(r.payTime)],
-      ['缴费房屋', text(r.treeSignName) + text(r.houseName)],
+      ['缴费房屋', html`${isolate(r.treeSignName)}${isolate(r.houseName)}`],
     ],
   },
   'car-record1': {
@@ -64,7 +68,7 @@ export const RECORD_LISTS = {
     row: (r) => [
       ['车主', text(r.ownerName)],
       ['车牌号', text(r.carBrand)],
-      ['缴纳费用', `${text(r.payMoney)}元`],
+      ['缴纳费用', html`${isolate(r.payMoney)}元`],
       ['缴纳日期', text(r.payTime)],
     ],
   },

@@ -50,7 +50,6 @@ export default definePage({
               name: 'telephone',
               type: 'tel',
               numeric: true,
-              maxlength: 11,
               placeholder: '请输入要添加成员的手机号码',
               value: telephone,
               onInput: (value) => {

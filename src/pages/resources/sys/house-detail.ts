@@ -4,11 +4,12 @@ import { sys } from '../../../api/sys';
 import { getUrlParam, openView } from '../../../core/helpers';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
+import { isolate } from '../../../ui/isolate';
 import { titleBar } from '../../../ui/title-bar';
 import { shown, withQuery } from './_household';
 
 const line = (label: string, value: unknown, unit = '') =>
-  html`<div class="kv"><span>${label}</span><span>${shown(value)}${value === undefined || value === null ? '' : unit}</span></div>`;
+  html`<div class="kv"><span>${label}</span><span>${isolate(value)}${value === undefined || value === null ? '' : unit}</span></div>`;
 
 /** One house seen through the user's link; its owner manages members and asks to sell or let it from here. */
 export default definePage({

@@ -214,13 +214,17 @@ describe('the house members', () => {
 });
 
 describe('adding a member', () => {
-  it('refuses a number that is no mobile number and sends nothing', async () => {
+  it.each([
+    ['an 11-digit number beginning with 12', '12800000005'],
+    ['a 12-digit number typed or pasted whole', '138000000051'],
+  ])('refuses %s, keeps it in the field and sends nothing', async (_, phone) => {
     const win = await open('resources/sys/add-member?houseId=7010', 'add-member');
-    typeInto(win, 'telephone', '12800000005');
+    typeInto(win, 'telephone', phone);
     tapButton(win, '确定');
     await flush();
     expect(test.dialogs.toasts).toEqual(['请输入有效的手机号码！']);
     expect(test.http.count('system/addHouseMember')).toBe(0);
+    expect(win.root.querySelector<HTMLInputElement>('input[name="telephone"]')!.value).toBe(phone);
   });
 
   it('sends the number, the chosen standing as a number and the house once, then reloads the members and goes back', async () => {

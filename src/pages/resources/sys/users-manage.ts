@@ -5,6 +5,7 @@ import { getState } from '../../../core/app/session';
 import { definePage } from '../../../core/page';
 import { platform } from '../../../platform';
 import { fromWhole, PagedListController } from '../../../ui/paged-list';
+import { isolate } from '../../../ui/isolate';
 import { titleBar } from '../../../ui/title-bar';
 import { memberAvatar, memberLine, shown } from './_household';
 
@@ -49,7 +50,7 @@ export default definePage({
         <div class="member-body">
           <div class="member-head"><span class="member-name">${shown(row.empName)}</span></div>
           ${memberLine('申请成为：', memberTypeText(row.type, 'members'))}
-          ${memberLine('申请房屋：', `${shown(row.treeSignName)}${shown(row.floorName)}`)}
+          ${memberLine('申请房屋：', html`${isolate(row.treeSignName)}${isolate(row.floorName)}`)}
           ${memberLine('申请日期：', row.createTime)} ${memberLine('电话:', row.telephone)}
           ${memberLine('审核状态:', auditStateText(row.state, 'review'))}
           <div class="member-actions">
