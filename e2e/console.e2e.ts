@@ -69,7 +69,7 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     const { page, errors } = await openConsole(stackOf());
     await tapTile(page, '团队管理');
     const roster = win(page, 'team');
-    expect(await roster.locator('.segment-item').allTextContents()).toEqual(['安全', '客服', '维修', '清洁']);
+    await expect.poll(() => roster.locator('.segment-item').allTextContents()).toEqual(['安全', '客服', '维修', '清洁']);
     await win(page, 'team-1').locator('.tm-row').nth(4).waitFor();
     await pullUp(page, 'section.win[data-win-id="team-1"] .plist-scroller');
     await expect.poll(() => win(page, 'team-1').locator('.tm-row').count()).toBe(6);

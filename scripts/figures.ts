@@ -11,6 +11,9 @@ const RUNS = 7;
 const BUDGET_KB = 40;
 const BUDGET_FILES = 12;
 const RESIDENT = '13800000001';
+const STEWARD = '13800000006';
+const CONSOLE_TILE = 'section.win[data-win-id="resources/guanjia/housekeeper"] .tile';
+const SHARE_ENTRY = 'section.win[data-win-id="resources/community/index"] .cm-card-share .cm-entry';
 
 interface Mode {
   name: string;
@@ -100,14 +103,17 @@ function quiet(page: Page, ms = 800): Promise<void> {
   });
 }
 
-/** Taps a home tile and measures until the frame after the marker appears in the window. */
-function tapToPaint(page: Page, label: string, marker: string, text?: string): Promise<number> {
+/**
+ * Taps the element under `scope` whose text holds `label` and measures until
+ * the frame after an element of `marker` (whose text matches `text`, when
+ * given) appears.
+ */
+function tapToPaint(page: Page, scope: string, label: string, marker: string, text?: string): Promise<number> {
   return page.evaluate(
-    ([label, marker, text]) =>
+    ([scope, label, marker, text]) =>
       new Promise<number>((done, fail) => {
-        const tiles = [...document.querySelectorAll<HTMLButtonElement>('section.win[data-win-id="resources/home"] .tile')];
-        const tile = tiles.find((t) => t.textContent?.includes(label!));
-        if (!tile) return fail(new Error(`no tile ${label}`));
+        const target = [...document.querySelectorAll<HTMLElement>(scope!)].find((t) => t.textContent?.includes(label!));
+        if (!target) return fail(new Error(`nothing to tap: ${scope} ${label}`));
         const found = () => [...document.querySelectorAll(marker!)].some((el) => !text || new RegExp(text).test(el.textContent ?? ''));
         const t0 = performance.now();
         const painted = () =>
@@ -117,18 +123,20 @@ function tapToPaint(page: Page, label: string, marker: string, text?: string): P
             channel.port2.postMessage(0);
           });
         const watch = new MutationObserver(() => found() && (watch.disconnect(), painted()));
-        watch.observe(document.body, { childList: true, subtree: true, characterData: true });
-        tile.click();
+        watch.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        target.click();
         if (found()) (watch.disconnect(), painted());
       }),
-    [label, marker, text] as const,
+    [scope, label, marker, text] as const,
   );
 }
 
+const HOME_TILE = 'section.win[data-win-id="resources/home"] .tile';
+
 /** A fresh phone with a stored session, throttled for the mode, loading the app. */
-async function load(mode: Mode, files?: Set<string>) {
+async function load(mode: Mode, files?: Set<string>, mobile = RESIDENT) {
   const device = await phone(stack);
-  await storeSession(stack, device.page, RESIDENT);
+  await storeSession(stack, device.page, mobile);
   await device.page.addInitScript(watchPaints);
   await throttled(device.page, mode);
   if (files) {
@@ -181,13 +189,13 @@ for (const mode of MODES) {
           tile.push(await page.evaluate(() => (window as unknown as { benchTile: number }).benchTile));
           await settled;
           lcp.push(await page.evaluate(() => (window as unknown as { benchLcp?: number }).benchLcp ?? NaN));
-          fee.push(await tapToPaint(page, '物业缴费', 'section.win[data-win-id="property"] .kv', '待缴金额：.*\\d'));
+          fee.push(await tapToPaint(page, HOME_TILE, '物业缴费', 'section.win[data-win-id="property"] .kv', '待缴金额：.*\\d'));
           await context.close();
         }
         {
           const { page, context, settled } = await load(mode);
           await settled;
-          repair.push(await tapToPaint(page, '在线报修', 'section.win[data-win-id="repair-1"] .rrow'));
+          repair.push(await tapToPaint(page, HOME_TILE, '在线报修', 'section.win[data-win-id="repair-1"] .rrow'));
           await context.close();
         }
       }
@@ -197,6 +205,39 @@ for (const mode of MODES) {
         `[${mode.name}] Home tab's largest contentful paint, ${of}: ${fmt(median(lcp))}`,
         `[${mode.name}] Tap on "物业缴费" to the amount painted, ${of}: ${fmt(median(fee))}`,
         `[${mode.name}] Tap on "在线报修" to the repair centre's first row painted, ${of}: ${fmt(median(repair))}`,
+      );
+    });
+
+    // Each run a fresh phone left to settle first, so that what the app fetches at idle is in.
+    it('the statistics charts and a topic detail', async () => {
+      const chart: number[] = [];
+      const topic: number[] = [];
+      for (let run = 0; run < mode.runs; run++) {
+        {
+          const { page, context, settled } = await load(mode, undefined, STEWARD);
+          await settled;
+          await page.locator('.tab-entry', { hasText: '管家' }).click();
+          await page.locator(`${CONSOLE_TILE}`, { hasText: '统计报表' }).waitFor();
+          // Drawn: the chart library has been given the users' figures (it paints them as it takes them).
+          chart.push(await tapToPaint(page, CONSOLE_TILE, '统计报表', 'section.win[data-win-id="allbut-users"] .stats-chart[data-chart-drawn] canvas'));
+          await context.close();
+        }
+        {
+          const { page, context, settled } = await load(mode);
+          await settled;
+          await page.locator('.tab-entry', { hasText: '社区' }).click();
+          // A topic with comments: its detail shows the first of them.
+          const entry = page.locator(SHARE_ENTRY).filter({ has: page.locator('.cm-entry-count', { hasNotText: /^0人/ }) }).first();
+          await entry.waitFor();
+          await entry.evaluate((el) => el.setAttribute('data-bench-tap', ''));
+          topic.push(await tapToPaint(page, '[data-bench-tap]', '', 'section.win[data-win-id="resources/community/topicDetails"] .td-entries .tc-entry'));
+          await context.close();
+        }
+      }
+      const of = `median of ${mode.runs}`;
+      report.push(
+        `[${mode.name}] Tap on "统计报表" to the first chart painted, ${of}: ${fmt(median(chart))}`,
+        `[${mode.name}] Tap on a topic of the community tab to its first comment painted, ${of}: ${fmt(median(topic))}`,
       );
     });
   });
@@ -368,32 +409,6 @@ it('the mall tab after a tap on "商城", and a goods list of 200 goods', async 
     `A quantity changed on the 200th goods item to the cart and footer redrawn: ${fmt(list.change)} (budget 16 ms)`,
   );
   await context.close();
-});
-
-it('the statistics container opened from the console tab, to its first chart drawn', async () => {
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    // A fresh page each time, so that the chart library's load is counted.
-    const { page, context } = await onShell('13800000006');
-    await page.locator('.tab-entry', { hasText: '管家' }).click();
-    await page.locator('section.win[data-win-id="resources/guanjia/housekeeper"] .tile').first().waitFor();
-    times.push(
-      await page.evaluate(async () => {
-        const tile = [...document.querySelectorAll<HTMLButtonElement>('section.win[data-win-id="resources/guanjia/housekeeper"] .tile')].find((t) => t.textContent?.includes('统计报表'))!;
-        const drawn = () => !!document.querySelector('section.win[data-win-id="allbut-users"] .stats-chart canvas');
-        const t0 = performance.now();
-        tile.click();
-        await new Promise<void>((done) => {
-          const watch = new MutationObserver(() => drawn() && (watch.disconnect(), done()));
-          watch.observe(document.body, { childList: true, subtree: true });
-        });
-        await new Promise((done) => requestAnimationFrame(() => done(undefined)));
-        return performance.now() - t0;
-      }),
-    );
-    await context.close();
-  }
-  report.push(`Statistics tile tapped to the first chart drawn (chart library loaded on the way), median of ${RUNS}: ${fmt(median(times))}`);
 });
 
 afterAll(() => {

@@ -6,7 +6,9 @@ import type { TabPage } from './shell';
  * are in; a tab whose bar entry is not shown is left out.
  */
 export const TAB_WINDOWS: Readonly<Partial<Record<TabPage, readonly string[]>>> = {
-  'resources/community/index': ['resources/community/topicList', 'resources/community/deliberationList'],
+  // The tab's own cards open the topic and activity details.
+  'resources/community/index': ['resources/community/topicDetails', 'resources/community/activityDetails', 'resources/community/topicList', 'resources/community/deliberationList'],
   person: ['resources/sys/house'],
-  'resources/guanjia/housekeeper': ['resources/guanjia/pay', 'resources/guanjia/repair-admin'],
+  // The statistics bring the chart library with them (their page's `ahead`).
+  'resources/guanjia/housekeeper': ['resources/guanjia/pay', 'resources/guanjia/repair-admin', 'resources/guanjia/allbut'],
 };

@@ -33,12 +33,22 @@ export interface ChartHandle {
 /** Pie, ring and grouped-bar charts with title, tooltip, legend and series. */
 export interface ChartView {
   mount(element: HTMLElement): ChartHandle;
+  /** Loads what drawing needs ahead of the first chart; settles (never fails) once it is in or has failed. */
+  preload(): Promise<void>;
 }
 
 /** A value's share of a total as a percent text with two decimals; a total of 0 gives "0.00%". */
 export function shareText(value: number, total: number): string {
   const share = total > 0 && Number.isFinite(value) ? (value / total) * 100 : 0;
   return `${share.toFixed(2)}%`;
+}
+
+/** What a chart without figures says in their place. */
+export const NO_DATA = '暂无数据';
+
+/** A pie with nothing to share out: no slice above 0 (the library would draw equal slices of 0). */
+export function isEmptyPie(spec: ChartSpec): boolean {
+  return spec.kind === 'pie' && !spec.slices.some((s) => s.value > 0);
 }
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -57,21 +67,21 @@ const TITLE = { left: 'center', top: 8, textStyle: { fontSize: 15, fontWeight: '
 export function chartOption(spec: ChartSpec): Record<string, unknown> {
   const title = spec.title !== undefined ? { title: { text: spec.title, ...TITLE } } : {};
   if (spec.kind === 'pie') {
+    const series = {
+      name: spec.seriesName,
+      type: 'pie',
+      radius: spec.radius,
+      center: spec.center ?? ['50%', '50%'],
+      data: spec.slices.map((s) => ({ name: s.name, value: s.value })),
+    };
+    // Nothing to share out: the title alone, the chart view says there is no data.
+    if (isEmptyPie(spec)) return { ...title, series: [{ ...series, stillShowZeroSum: false, silent: true, label: { show: false }, labelLine: { show: false } }] };
     return {
       ...title,
       tooltip: { trigger: 'item', formatter: (p: { dataIndex: number }) => sliceTooltip(spec, p.dataIndex) },
       // The legend goes where the pie leaves room: above a pie set low, else below.
       legend: { ...(parseFloat(spec.center?.[1] ?? '50') > 55 ? { top: spec.title !== undefined ? 36 : 4 } : { bottom: 4 }), left: 'center', data: spec.slices.map((s) => s.name) },
-      series: [
-        {
-          name: spec.seriesName,
-          type: 'pie',
-          radius: spec.radius,
-          center: spec.center ?? ['50%', '50%'],
-          data: spec.slices.map((s) => ({ name: s.name, value: s.value })),
-          label: { formatter: '{b}\n{c}', overflow: 'none' },
-        },
-      ],
+      series: [{ ...series, label: { formatter: '{b}\n{c}', overflow: 'none' } }],
     };
   }
   return {
@@ -96,14 +106,40 @@ interface Engine {
 
 let engine: Promise<Engine> | undefined;
 
+// A failed load is forgotten, so that the next chart asks again.
+const loadEngine = (): Promise<Engine> =>
+  (engine ??= import('./chart-engine').then(
+    (m) => m.engine,
+    (error: unknown) => {
+      engine = undefined;
+      throw error;
+    },
+  ));
+
 /**
  * Charts drawn by the chart library, which loads with the first chart. The
  * element carries the option as JSON (`data-chart-option`) so that what a
  * chart shows can be read without its pixels, and `data-chart-drawn` once drawn.
+ * The library draws into a surface of its own, under the no-data notice of
+ * an empty pie.
  */
 export class EChartsView implements ChartView {
+  preload(): Promise<void> {
+    return loadEngine().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   mount(element: HTMLElement): ChartHandle {
     element.classList.add('chart-view');
+    const surface = document.createElement('div');
+    surface.className = 'chart-surface';
+    const notice = document.createElement('p');
+    notice.className = 'chart-empty';
+    notice.textContent = NO_DATA;
+    notice.hidden = true;
+    element.replaceChildren(surface, notice);
     let spec: ChartSpec | undefined;
     let chart: ReturnType<Engine['init']> | undefined;
     let disposed = false;
@@ -120,10 +156,9 @@ export class EChartsView implements ChartView {
         chart.resize();
         return;
       }
-      engine ??= import('./chart-engine').then((m) => m.engine);
-      void engine.then((loaded) => {
+      void loadEngine().then((loaded) => {
         if (disposed || chart) return;
-        chart = loaded.init(element);
+        chart = loaded.init(surface);
         // Set once the chart's drawing and its animation have ended.
         chart.on('finished', () => (element.dataset.chartDrawn = 'true'));
         draw();
@@ -137,6 +172,9 @@ export class EChartsView implements ChartView {
       show(next) {
         spec = next;
         element.dataset.chartOption = JSON.stringify(chartOption(next));
+        notice.hidden = !isEmptyPie(next);
+        // At the pie's middle, under the title.
+        notice.style.top = next.kind === 'pie' ? (next.center?.[1] ?? '50%') : '50%';
         if (chart) draw();
         else start();
       },

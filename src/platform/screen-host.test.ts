@@ -141,6 +141,22 @@ describe('loading pages ahead', () => {
     expect(loads).toEqual(['a', 'broken', 'missing', 'b', 'c', 'd', 'e']);
     expect(host.all()).toEqual([]);
   });
+
+  it('loads what a page needs besides its code with it, once; a failure there stops no lane', async () => {
+    const log: string[] = [];
+    const host = new ScreenHost(document.createElement('div'), (path) => {
+      log.push(path);
+      if (path.startsWith('fail')) return Promise.resolve({ start: () => undefined, ahead: () => Promise.reject(new Error('offline')) });
+      if (path === 'charts') return Promise.resolve({ start: () => void log.push('start charts'), ahead: () => void log.push('ahead charts') });
+      return Promise.resolve({ start: () => undefined });
+    });
+    // As many failures as lanes, then the rest.
+    host.prefetch(['fail-1', 'fail-2', 'fail-3', 'charts', 'plain', 'charts']);
+    await vi.waitFor(() => expect(log).toContain('plain'));
+    await flush();
+    expect(log.filter((entry) => entry.includes('charts'))).toEqual(['charts', 'ahead charts']);
+    expect(log).not.toContain('start charts');
+  });
 });
 
 describe('the back action', () => {

@@ -15,6 +15,11 @@ export type Params = Record<string, unknown>;
 export interface PageDefinition {
   title?: string;
   start(win: Win): void | Promise<void>;
+  /**
+   * Loads what the page's windows need besides its code (a library that a
+   * platform kind fetches on first use); run when the page is loaded ahead.
+   */
+  ahead?(): unknown;
 }
 
 /** Finds the page module of a path; undefined when the app has no such page. */
@@ -236,8 +241,8 @@ export class ScreenHost {
 
   /**
    * Loads the pages of these addresses ahead of their windows, in their order,
-   * a few at a time and at idle time, so that a later open waits for no code.
-   * No page starts.
+   * a few at a time and at idle time, so that a later open waits for no code:
+   * each page with what its `ahead` loads. No page starts.
    */
   prefetch(urls: readonly string[]): void {
     const queue: string[] = [];
@@ -249,7 +254,12 @@ export class ScreenHost {
     const next = (): void => {
       const path = queue.shift();
       if (path === undefined) return;
-      whenIdle(() => void Promise.resolve(this.loader(path)).catch(() => undefined).then(next));
+      whenIdle(() =>
+        void Promise.resolve(this.loader(path))
+          .then((page) => page?.ahead?.())
+          .catch(() => undefined)
+          .then(next),
+      );
     };
     for (let lane = 0; lane < PREFETCH_LANES; lane++) next();
   }

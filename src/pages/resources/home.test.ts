@@ -335,6 +335,8 @@ describe('loading the windows behind the tiles ahead', () => {
         'resources/qrCode/developing',
         'resources/message/message',
         'resources/message/mesdetal',
+        'resources/community/topicDetails',
+        'resources/community/activityDetails',
         'resources/community/topicList',
         'resources/community/deliberationList',
         'resources/sys/house',
@@ -345,6 +347,12 @@ describe('loading the windows behind the tiles ahead', () => {
       roles: 'visitor-apply',
       columns: 'index_repair,index_guard,index_wuyefei,index_monitor,index_visitor',
       ahead: ['resources/property/property', 'resources/message/message', 'resources/message/mesdetal', 'resources/sys/house'],
+    },
+    // The steward's bar: its console's windows, the statistics among them.
+    {
+      roles: 'property',
+      columns: 'bottom_home,bottom_housekeeper,bottom_mine',
+      ahead: ['resources/message/message', 'resources/message/mesdetal', 'resources/guanjia/pay', 'resources/guanjia/repair-admin', 'resources/guanjia/allbut', 'resources/sys/house'],
     },
   ])('for $roles: only once its requests are answered and its pictures are in', async ({ roles, columns, ahead }) => {
     const prefetch = vi.spyOn(test.host, 'prefetch').mockImplementation(() => undefined);

@@ -10,6 +10,13 @@ export interface RecordedChart {
 /** Charts that record what they were asked to show. */
 export class FakeChartView implements ChartView {
   readonly charts: RecordedChart[] = [];
+  /** How often drawing was asked to load ahead. */
+  preloads = 0;
+
+  preload(): Promise<void> {
+    this.preloads++;
+    return Promise.resolve();
+  }
 
   mount(element: HTMLElement): ChartHandle {
     const record: RecordedChart = { element, shown: [], disposed: false };

@@ -1,9 +1,12 @@
 import { definePage } from '../../../core/page';
+import { platform } from '../../../platform';
 import { TabContainer } from '../../../ui/tab-container';
 
 /** The statistics: users, households, merchants, repairs and fees, one chart tab each. */
 export default definePage({
   title: '统计报表',
+  // Loaded ahead, the charts draw as their figures come.
+  ahead: () => platform().charts.preload(),
   start(win) {
     new TabContainer(win, {
       title: '统计报表',
