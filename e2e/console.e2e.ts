@@ -148,8 +148,8 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     await stats.locator('.segment-item', { hasText: '业主' }).tap();
     const houses = await chartOption(page, 'allbut-households');
     expect([houses.title.text, houses.series[0].name, houses.series[0].radius]).toEqual(['业主户数', '业主统计', ['40%', '70%']]);
-    expect(slices(houses)).toEqual([['已入住', 18], ['未入住', 6]]);
-    expect(await win(page, 'allbut-households').locator('.stats-total').textContent()).toContain('业主总数：24户');
+    expect(slices(houses)).toEqual([['已入住', 19], ['未入住', 4]]);
+    expect(await win(page, 'allbut-households').locator('.stats-total').textContent()).toContain('业主总数：23户');
     await shot(page, 'console-chart-households');
 
     await stats.locator('.segment-item', { hasText: '商户' }).tap();
@@ -182,7 +182,7 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     expect(counts.title).toBeUndefined();
     expect(counts.legend.data).toEqual(['车位物业费', '房屋物业费']);
     expect(counts.xAxis.data).toEqual(['已交户数', '欠费户数']);
-    expect(counts.series.map((s: { name: string; data: number[] }) => [s.name, s.data])).toEqual([['车位物业费', [4, 6]], ['房屋物业费', [6, 13]]]);
+    expect(counts.series.map((s: { name: string; data: number[] }) => [s.name, s.data])).toEqual([['车位物业费', [3, 8]], ['房屋物业费', [7, 14]]]);
     expect(amounts.xAxis.data).toEqual(['已交总金额', '欠费总金额']);
     expect(await win(page, 'allbut-fees').locator('.stats-heading').allTextContents()).toEqual(['户数缴费状态', '缴费金额状态']);
     await shot(page, 'console-chart-fees');

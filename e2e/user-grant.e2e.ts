@@ -79,7 +79,7 @@ describe.skipIf(!hasBrowser)('the resident authorisation review', () => {
     await box.fill('青桐花园');
     await expect.poll(() => names(page, 'user-grant-1')).toHaveLength(5);
     await pullUp(page, scroller('user-grant-1'));
-    await expect.poll(() => rows(page, 'user-grant-1').count()).toBe(7);
+    await expect.poll(() => rows(page, 'user-grant-1').count()).toBe(8);
     await box.fill('游客');
     await expect.poll(() => names(page, 'user-grant-1')).toEqual(['游客']);
     await box.fill('');

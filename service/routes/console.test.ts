@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildService, type Service } from '../app';
 import { DEMO_PASSWORD } from '../fixtures/users';
-import { HOUSES } from '../fixtures/statistics';
 import { addedSince, kindOf } from './statistics';
 
 let service: Service;
@@ -117,9 +116,12 @@ describe('the statistics', () => {
 
   it('households by occupancy, and those added since the first of the month before', async () => {
     const { result } = await call('steward', 'sqWork/queryHouseStatistics');
-    expect(result.list).toEqual([{ houseState: 1, count: 18 }, { houseState: 0, count: 6 }]);
-    expect(addedSince(HOUSES, new Date(2027, 0, 15))).toBe(3);
-    expect(addedSince(HOUSES, new Date(2027, 2, 1))).toBe(0);
+    // 23 owner households, four of them not moved in; two joined in the last three weeks.
+    expect(result.list).toEqual([{ houseState: 1, count: 19 }, { houseState: 0, count: 4 }]);
+    expect(result.count).toBe(2);
+    const households = [{ since: '2026-11-30' }, { since: '2026-12-01' }, { since: '2027-01-10' }];
+    expect(addedSince(households, new Date(2027, 0, 15))).toBe(2);
+    expect(addedSince(households, new Date(2027, 2, 1))).toBe(0);
   });
 
   it('the year’s turnover by month from 0, and the year’s repairs by state', async () => {
@@ -136,8 +138,9 @@ describe('the statistics', () => {
 
   it('fees owed and paid per kind, from the steward’s own lists', async () => {
     const { result } = await call('steward', 'sqWork/queryCostStatistics');
-    expect(result.map((r: Record<string, number>) => [r.type, r.state, r.count])).toEqual([[1, 1, 13], [1, 2, 6], [2, 1, 6], [2, 2, 4]]);
-    expect(result[2]).toEqual({ type: 2, state: 1, count: 6, paiFee: 7439.5, paidFee: 1080.5 });
+    expect(result.map((r: Record<string, number>) => [r.type, r.state, r.count])).toEqual([[1, 1, 14], [1, 2, 7], [2, 1, 8], [2, 2, 3]]);
+    // Last year's parking bills owed: what they still owe, and what was paid towards them.
+    expect(result[2]).toEqual({ type: 2, state: 1, count: 8, paiFee: 7589.2, paidFee: 4530.8 });
   });
 
   it('are the staff’s alone', async () => {

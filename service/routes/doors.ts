@@ -1,10 +1,11 @@
 import type { Area } from '../context';
-import { area, hasRole, type User } from '../db';
+import { area, hasRole, type Db, type User } from '../db';
 import { may } from '../rights';
 import { ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, text, type Body } from '../fields';
 import { COMMUNITY } from '../fixtures/users';
-import { DOOR_PLACES, GATE_PLACE, RESIDENT_PLACES, type DoorSeed } from '../fixtures/access';
+import { DOOR_PLACES, GATE_PLACE, type DoorSeed } from '../fixtures/access';
+import { unitsOf } from './household';
 
 export interface Door extends DoorSeed {
   place: string;
@@ -27,13 +28,13 @@ export const doorState = area('doors', () => ({
 
 const isStaff = (user: User) => may(user, 'doors.all');
 
-/** The doors the user may open: staff every door of the community, residents the gates and their buildings' doors. */
-export function doorsOf(user: User, doors: readonly Door[]): Door[] {
+/** The doors the user may open: staff every door of the community, residents the gates and the doors of the units they live in. */
+export function doorsOf(db: Db, user: User, doors: readonly Door[]): Door[] {
   if (user.villagePositionId !== COMMUNITY.id) return [];
   if (isStaff(user)) return [...doors];
   if (!hasRole(user, 'proprietor')) return [];
-  const places = new Set([GATE_PLACE, ...(RESIDENT_PLACES[user.id] ?? [])]);
-  return doors.filter((d) => places.has(d.place));
+  const units = new Set(unitsOf(db, user.id));
+  return doors.filter((d) => d.place === GATE_PLACE || units.has(`${d.treeSignName}${d.floorName}`));
 }
 
 /** The community asked for must be the user's own. */
@@ -52,14 +53,14 @@ export const doorArea: Area = {
     'system/getDoorList': {
       handle: ({ body, user, ctx }) => {
         checkCommunity(body, user);
-        return ok(whole(doorsOf(user, doorState(ctx.db).doors).map(doorRow)));
+        return ok(whole(doorsOf(ctx.db, user, doorState(ctx.db).doors).map(doorRow)));
       },
     },
     'system/getDoorTree': {
       handle: ({ body, user, ctx }) => {
         if (!isStaff(user)) refuse('无权查看门禁设备');
         checkCommunity(body, user);
-        const doors = doorsOf(user, doorState(ctx.db).doors);
+        const doors = doorsOf(ctx.db, user, doorState(ctx.db).doors);
         const groups = DOOR_PLACES.map((place) => {
           const here = doors.filter((d) => d.place === place.key).map(doorRow);
           const group = { treeSignName: place.treeSignName, floorName: place.floorName };
@@ -73,7 +74,7 @@ export const doorArea: Area = {
         const id = int(body, 'id');
         const deviceNum = text(body, 'deviceNum', { max: 64 });
         const state = doorState(ctx.db);
-        const target = doorsOf(user, state.doors).find((d) => d.id === id && d.deviceNum === deviceNum);
+        const target = doorsOf(ctx.db, user, state.doors).find((d) => d.id === id && d.deviceNum === deviceNum);
         if (!target) refuse('无权开启该门禁');
         if (target.state !== 1) refuse('该门禁已停用');
         state.openings.push({ doorId: target.id, userId: user.id, at: Date.now() });

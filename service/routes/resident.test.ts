@@ -25,22 +25,22 @@ describe('fees and payment orders', () => {
   it('gives the owner one unpaid bill per kind and the tenant none', async () => {
     const owner = await signIn(OWNER);
     const house = (await post('sqProperty/noPayProperty', { token: owner, type: 1, state: 1 })).json.result;
-    expect(house).toMatchObject({ ids: 'hb-1001-2024q4', paiFee: 120, paidFee: '20.5', ownerName: '林业主', housingArea: 89.5 });
+    expect(house).toMatchObject({ ids: '4001', paiFee: 2148, paidFee: 2048.5, ownerName: '林业主', housingArea: 89.5 });
     const car = (await post('sqProperty/noPayProperty', { token: owner, type: 2, state: 1 })).json.result;
-    expect(car).toMatchObject({ ids: 'pb-1001-2024q4', paiFee: '100.10', paidFee: '50.20', carBrand: '苏A·8K2N6' });
+    expect(car).toMatchObject({ ids: '4005', paiFee: 1800, paidFee: 1750.1, carBrand: '苏A8K2N6' });
     const tenant = await signIn(TENANT);
     expect((await post('sqProperty/noPayProperty', { token: tenant, type: 1, state: 1 })).json).toMatchObject({ apiResultType: 0, result: null });
   });
 
   const order = (token: string, extra: Record<string, unknown>) => ({
-    token, body: '房屋物业费用缴纳', bodyType: 1, totalFee: 99.5, userAccount: 1001, userName: '林业主', ids: 'hb-1001-2024q4', ...extra,
+    token, body: '房屋物业费用缴纳', bodyType: 1, totalFee: 99.5, userAccount: 1001, userName: '林业主', ids: '4001', ...extra,
   });
 
   it.each([
     { name: 'an amount other than what is owed', extra: { totalFee: 0.01 }, message: '支付金额与待缴金额不符' },
     { name: 'an amount as text that differs', extra: { totalFee: '99.49' }, message: '支付金额与待缴金额不符' },
     { name: 'bills of another kind', extra: { bodyType: 2 }, message: '账单不存在或已缴纳' },
-    { name: 'a paid bill', extra: { ids: 'hb-1001-2024q3', totalFee: 0 }, message: '账单不存在或已缴纳' },
+    { name: 'a paid bill', extra: { ids: '4002', totalFee: 0 }, message: '账单不存在或已缴纳' },
     { name: 'unknown ids', extra: { ids: 'nope' }, message: '账单不存在或已缴纳' },
   ])('refuses an order with $name', async ({ extra, message }) => {
     const token = await signIn(OWNER);

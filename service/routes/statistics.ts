@@ -3,11 +3,12 @@ import { requireRight } from '../rights';
 import { area, type User } from '../db';
 import { ok, refuse } from '../envelope';
 import { int, type Body } from '../fields';
-import { HOUSES, SALE_SHOPS, SALES, type HouseSeed } from '../fixtures/statistics';
-import { feeCollection } from './fee-collection';
+import { SALE_SHOPS, SALES } from '../fixtures/statistics';
+import { allBills, billingYear, dueFen, paidFen } from './fees';
+import { ownerHouseholds } from './household';
 import { repairStore } from './repair';
 
-const stats = area('statistics', () => ({ houses: HOUSES.map((h) => ({ ...h })), sales: SALES.map((s) => ({ ...s })) }));
+const stats = area('statistics', () => ({ sales: SALES.map((s) => ({ ...s })) }));
 
 function staffCommunity(user: User): string {
   requireRight(user, 'statistics.read', '无权查看统计报表');
@@ -34,10 +35,10 @@ export function kindOf(roles: string): { empType: number; subEmpType?: number } 
 }
 
 /** Households added since the first day of the month before `now`. */
-export function addedSince(houses: readonly HouseSeed[], now: Date): number {
+export function addedSince(households: readonly { since: string }[], now: Date): number {
   const from = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const key = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-01`;
-  return houses.filter((h) => h.createTime >= key).length;
+  return households.filter((h) => h.since >= key).length;
 }
 
 const fen = (value: unknown) => {
@@ -64,15 +65,14 @@ export const statisticsArea: Area = {
     },
     'sqWork/queryHouseStatistics': {
       handle: ({ user, ctx }) => {
-        staffCommunity(user);
-        const houses = stats(ctx.db).houses;
-        const occupied = houses.filter((h) => h.occupied).length;
+        const households = ownerHouseholds(ctx.db, staffCommunity(user));
+        const occupied = households.filter((h) => h.occupied).length;
         return ok({
           list: [
             { houseState: 1, count: occupied },
-            { houseState: 0, count: houses.length - occupied },
+            { houseState: 0, count: households.length - occupied },
           ],
-          count: addedSince(houses, new Date()),
+          count: addedSince(households, new Date()),
         });
       },
     },
@@ -115,20 +115,18 @@ export const statisticsArea: Area = {
     'sqWork/queryCostStatistics': {
       handle: ({ user, ctx }) => {
         const community = staffCommunity(user);
-        const { owed, paid } = feeCollection(ctx.db);
+        // The bills of the year the office is collecting: what each kind owes and what was paid.
+        const year = billingYear();
+        const bills = allBills(ctx.db).filter((b) => b.villageId === community && b.year === year);
         const rows = [];
         for (const type of [1, 2] as const) {
-          const unpaid = owed.filter((b) => b.type === type && b.villageId === community);
-          const settled = paid.filter((p) => p.type === type && p.villageId === community);
-          const paidIn = settled.reduce((n, p) => n + fen(p.payMoney), 0);
+          const ofType = bills.filter((b) => b.type === type);
+          const unpaid = ofType.filter((b) => dueFen(ctx.db, b) > 0);
+          const settled = ofType.filter((b) => dueFen(ctx.db, b) <= 0);
+          const sum = (list: typeof bills, pick: (b: (typeof bills)[number]) => number) => list.reduce((n, b) => n + pick(b), 0) / 100;
           rows.push(
-            {
-              type, state: 1, count: unpaid.length,
-              // What is still owed: charged less what was paid towards it.
-              paiFee: unpaid.reduce((n, b) => n + fen(b.paiFee) - fen(b.paidFee), 0) / 100,
-              paidFee: unpaid.reduce((n, b) => n + fen(b.paidFee), 0) / 100,
-            },
-            { type, state: 2, count: settled.length, paiFee: paidIn / 100, paidFee: paidIn / 100 },
+            { type, state: 1, count: unpaid.length, paiFee: sum(unpaid, (b) => dueFen(ctx.db, b)), paidFee: sum(unpaid, (b) => paidFen(ctx.db, b)) },
+            { type, state: 2, count: settled.length, paiFee: sum(settled, (b) => b.chargedFen), paidFee: sum(settled, (b) => paidFen(ctx.db, b)) },
           );
         }
         return ok(rows);
