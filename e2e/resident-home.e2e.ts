@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HOME_ADS } from '../service/fixtures/resident';
+import { adverts } from '../service/routes/home';
 import { expectToast, hasBrowser, shot, win, type Stack } from './harness';
 import { onHomeTab, SHELL_ID, tapTile } from './resident-helpers';
 import { useStack } from './way-in-helpers';
@@ -11,6 +13,8 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
   });
 
   it("shows the tiles the user's columns enable, the banner, the three latest notices and the adverts", async () => {
+    // One recommended advert comes without a picture: the home tab shows its own.
+    adverts(stack.service.ctx.db).homeAds[1]!.img = null;
     const { page, errors } = await onHomeTab(stack, '13800000003');
     const home = win(page, 'resources/home');
     expect(await home.locator('.title-text').textContent()).toBe('青桐花园');
@@ -30,10 +34,12 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
 
     const ads = home.locator('.home-ad');
     await ads.first().waitFor();
-    expect(await ads.locator('h3').allTextContents()).toEqual(['社区生鲜店 新店开业', '上门清洗空调 限时优惠', '周末亲子烘焙课']);
+    expect(await ads.locator('h3').allTextContents()).toEqual(['青桐鲜果铺 当季鲜果', '鲜牛奶 每日到店', '手作面包 新品上市']);
     expect(await ads.nth(1).locator('img').getAttribute('src')).toBe('image/1112.png');
     expect(await ads.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    expect(await ads.first().locator('p').textContent()).toBe('2024年11月05日');
+    const published = new Date(HOME_ADS[0]!.createTime);
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(await ads.first().locator('p').textContent()).toBe(`${published.getFullYear()}年${two(published.getMonth() + 1)}月${two(published.getDate())}日`);
 
     await expect.poll(activeDot, { timeout: 5000 }).toBe(1);
     await shot(page, 'home-tenant');
@@ -57,6 +63,9 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
   });
 
   it('opens a banner advert of an outside page in a sandboxed frame', async () => {
+    // The demo's banner opens shops only; this one leads to an outside page.
+    const banner = adverts(stack.service.ctx.db).adList;
+    banner[1] = { ...banner[1]!, adType: 1, url: 'https://www.example.com/autumn-fair', title: '秋季邻里市集' };
     const { page } = await onHomeTab(stack, '13800000001');
     const home = win(page, 'resources/home');
     await home.locator('.home-banner .swiper-initialized').waitFor();

@@ -159,10 +159,11 @@ describe('adverts, notices and the member state', () => {
     const token = await signIn(OWNER);
     const main = (await post('shop/shopMain', { token })).json.result as { adList: { adTypeId: number; img: string | null }[]; shopList: unknown[] };
     expect(main.adList.filter((a) => a.adTypeId === 4)).toHaveLength(3);
-    expect(main.adList.some((a) => a.img === null)).toBe(true);
     expect(main.shopList.length).toBeGreaterThan(0);
     const home = (await post('shop/getHomeAd', { token })).json.result as { adList: { img: string | null }[] };
-    expect(home.adList.map((a) => a.img)).toEqual(['ad-card-1', null, 'ad-card-2']);
+    expect(home.adList.map((a) => a.img)).toEqual(['ad-card-1', 'ad-card-2', 'ad-card-3']);
+    // Every advert of the demo has its picture in the file store.
+    for (const advert of [...main.adList, ...home.adList]) expect(service().ctx.db.files.has(String(advert.img))).toBe(true);
     const picture = await service().app.inject({ method: 'GET', url: '/file/imgCompress?fileId=ad-card-1' });
     expect(picture.headers['content-type']).toBe('image/svg+xml');
   });

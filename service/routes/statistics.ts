@@ -1,14 +1,14 @@
 import type { Area } from '../context';
 import { requireRight } from '../rights';
-import { area, type User } from '../db';
+import type { User } from '../db';
 import { ok, refuse } from '../envelope';
 import { int, type Body } from '../fields';
-import { SALE_SHOPS, SALES } from '../fixtures/statistics';
 import { allBills, billingYear, dueFen, paidFen } from './fees';
+import { goodsOrders, isSale } from './goods-orders';
 import { ownerHouseholds } from './household';
+import { mall } from './mall';
 import { repairStore } from './repair';
 
-const stats = area('statistics', () => ({ sales: SALES.map((s) => ({ ...s })) }));
 
 function staffCommunity(user: User): string {
   requireRight(user, 'statistics.read', '无权查看统计报表');
@@ -41,10 +41,6 @@ export function addedSince(households: readonly { since: string }[], now: Date):
   return households.filter((h) => h.since >= key).length;
 }
 
-const fen = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-};
 
 export const statisticsArea: Area = {
   routes: {
@@ -78,25 +74,24 @@ export const statisticsArea: Area = {
     },
     'sqWork/queryShopStatistics': {
       handle: ({ body, user, ctx }) => {
-        staffCommunity(user);
+        const community = staffCommunity(user);
         const year = String(yearOf(body));
+        // The community's shops are those its people run; their sales are their paid orders of the year.
+        const shops = mall(ctx.db).shops.filter((s) => ctx.db.users.get(s.managerId)?.villagePositionId === community);
+        const shopIds = new Set(shops.map((s) => s.id));
+        const sales = [...goodsOrders(ctx.db).values()].filter((o) => shopIds.has(o.shopId) && isSale(o) && o.createTime.startsWith(`${year}-`));
         const months = new Map<number, number>();
-        let total = 0;
-        let orders = 0;
-        for (const sale of stats(ctx.db).sales) {
-          if (!sale.time.startsWith(`${year}-`)) continue;
+        for (const sale of sales) {
           // Months are numbered from 0, the way the chart places its bars.
-          const month = Number(sale.time.slice(5, 7)) - 1;
-          months.set(month, (months.get(month) ?? 0) + fen(sale.price));
-          total += fen(sale.price);
-          orders += 1;
+          const month = Number(sale.createTime.slice(5, 7)) - 1;
+          months.set(month, (months.get(month) ?? 0) + sale.sumFen);
         }
         return ok({
           list: [...months.entries()].sort(([a], [b]) => a - b).map(([dateName, sum]) => ({ dateName, sumPrice: sum / 100 })),
-          shopInfoCount: SALE_SHOPS.length,
-          shopOrderCount: orders,
-          shopGoodsCount: SALE_SHOPS.reduce((n, s) => n + s.goods, 0),
-          sumPrice: total / 100,
+          shopInfoCount: shops.length,
+          shopOrderCount: sales.length,
+          shopGoodsCount: mall(ctx.db).goods.filter((g) => shopIds.has(g.shopId)).length,
+          sumPrice: sales.reduce((n, o) => n + o.sumFen, 0) / 100,
         });
       },
     },
