@@ -107,6 +107,15 @@ describe('house requests and the owner’s decisions', () => {
     ]);
     expect((await post('system/fetchHouse', { token: tenant, id: houses[0]!.id })).json).toMatchObject({ apiResultType: 1, resultMessage: '无权查看该房屋' });
   });
+
+  it('a house shows the same area on its detail as on its fee bill', async () => {
+    const owner = await signIn(OWNER);
+    const houses = (await post<Array<{ id: number }>>('system/getHouseInfo', { token: owner })).json.result!;
+    const detail = (await post<{ housingArea: number }>('system/fetchHouse', { token: owner, id: houses[0]!.id })).json.result!;
+    const bill = (await post<{ housingArea: number }>('sqProperty/noPayProperty', { token: owner, type: 1, state: 1 })).json.result!;
+    expect(detail.housingArea).toBe(bill.housingArea);
+    expect(detail.housingArea).toBeGreaterThan(0);
+  });
 });
 
 describe('members of a house', () => {

@@ -38,6 +38,28 @@ describe('shops and goods', () => {
   });
 });
 
+describe("a shop's stars and monthly sales", () => {
+  it('are counted from its evaluations and its sales of the last thirty days', async () => {
+    const token = await signIn(OWNER);
+    const shop = async () => (await post<{ shopList: { id: number; stars?: number; monthSell: number }[] }>('shop/shopMain', { token })).json.result!.shopList.find((s) => s.id === 301)!;
+    const eva = (await post<{ average: number }>('shop/queryEva', { token, shopId: 301, currentPage: 1, pageSize: 5 })).json.result!;
+    const before = await shop();
+    expect(before.stars).toBe(eva.average);
+    // A paid order is a sale of this month; an unpaid one is not.
+    const order = (await post<OrderReply>('shop/order', appleOrder(token))).json.result!;
+    expect((await shop()).monthSell).toBe(before.monthSell);
+    const made = (await post<{ orderId: string; payTicket: string }>('commPay/createOrder4AliForShop', { token, body: '购买订单支付', bodyType: 3, totalFee: 65, bizId: order.id })).json.result!;
+    await post('commPay/standInConfirm', made);
+    expect((await shop()).monthSell).toBe(before.monthSell + 1);
+  });
+
+  it('a shop nobody has evaluated yet has no stars', async () => {
+    const token = await signIn(OWNER);
+    const shops = (await post<{ shopList: { id: number; stars?: number }[] }>('shop/shopMain', { token })).json.result!.shopList;
+    expect(shops.find((s) => s.id === 303)).not.toHaveProperty('stars');
+  });
+});
+
 describe('placing an order', () => {
   it('recomputes the total from its own prices, with freight for delivery only', async () => {
     const token = await signIn(OWNER);
