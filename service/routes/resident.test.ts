@@ -172,7 +172,7 @@ describe('adverts, notices and the member state', () => {
     const token = await signIn(OWNER);
     const page = (await post('message/getMessageList', { token, record: 1, type: 1, currentPage: 1, pageSize: 3, pageCount: 1, villagePositionId: '3201' })).json
       .result as { dataList: { id: string; title: string; content?: string }[]; pageCount: number };
-    expect(page.dataList.map((n) => n.title)).toEqual(['<b>停水</b>通知', '电梯年检安排', '冬季消防安全提示']);
+    expect(page.dataList.map((n) => n.title)).toEqual(['停水通知', '电梯年检安排', '冬季消防安全提示']);
     expect(page.dataList[0]!.content).toBeUndefined();
     expect(page.pageCount).toBe(2);
     const shown = (await post('message/showMessage', { token, id: 'n-5' })).json.result as { content: string };
