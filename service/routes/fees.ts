@@ -143,10 +143,10 @@ function unpaid(db: Db, user: User, type: 1 | 2): Bill[] {
 function billOf(db: Db, bills: Bill[]): Record<string, unknown> | undefined {
   const [first] = bills;
   if (!first) return undefined;
-  const fields = billFields(db, first);
+  // One bill for all of them: their ids, sums and whole period.
+  const { id: _id, ...fields } = billFields(db, first);
   return {
     ...fields,
-    id: undefined,
     ids: bills.map((b) => b.id).join(','),
     paiFee: bills.reduce((sum, b) => sum + b.chargedFen, 0) / 100,
     paidFee: bills.reduce((sum, b) => sum + paidFen(db, b), 0) / 100,
