@@ -17,11 +17,15 @@ async function served(id: string): Promise<boolean> {
 }
 
 describe('the demo mall reads as a real one', () => {
-  it('every shop and goods item has its picture, and the shop its hours', async () => {
+  it('every shop and goods item has its picture, every application its licence, and the shop its hours', async () => {
     const manager = await signIn('13800000011');
-    const { shopList } = (await post<{ shopList: Shop[] }>('shop/queryOwnShop', { token: manager })).json.result!;
+    const { shopList, applyList } = (await post<{ shopList: Shop[]; applyList: { shopName: string; businessLic: string }[] }>('shop/queryOwnShop', { token: manager })).json.result!;
     expect(shopList.length).toBeGreaterThan(0);
     const missing: string[] = [];
+    for (const application of applyList) {
+      if (pieces(application.businessLic).length === 0) missing.push(`${application.shopName}: licence`);
+      for (const id of pieces(application.businessLic)) if (!(await served(id))) missing.push(`${id}: not served`);
+    }
     for (const shop of shopList) {
       if (!shop.startTime || !shop.endTime) missing.push(`${shop.shopName}: hours`);
       if (pieces(shop.headImg).length === 0) missing.push(`${shop.shopName}: picture`);
