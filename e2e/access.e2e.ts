@@ -2,6 +2,8 @@ import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SHELL_ID } from '../src/core/windows';
+import { localDay } from '../service/clock';
+import { VISITS } from '../service/fixtures/access';
 import { startStreamServer } from '../service/stream';
 import { expectToast, hasBrowser, pullUp, resetService, shot, startStack, win, type Stack } from './harness';
 import { onHomeTab, tapTile } from './resident-helpers';
@@ -75,7 +77,8 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     await tapTile(page, '访客邀请');
     const list = win(page, 'resources/visitors/visitors');
     await list.locator('.visit-row').first().waitFor();
-    expect(await list.locator('.visit-row').first().textContent()).toContain('2026-01-12 14:30 至 2026-01-12 16:00');
+    const expected = VISITS.find((v) => v.visitorName === '李师傅')!;
+    expect(await list.locator('.visit-row').first().textContent()).toContain(`${localDay(expected.beginTime)} 14:30 至 ${localDay(expected.endTime)} 16:00`);
     await list.getByRole('button', { name: '邀请' }).tap();
 
     const form = win(page, 'resources/visitors/visit_next');

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { localText } from '../service/clock';
+import { seedTopics } from '../service/fixtures/community';
 import { hasBrowser, pullUp, shot, win, type Stack } from './harness';
 import { tapBar } from './repair-helpers';
 import { onHomeTab } from './resident-helpers';
@@ -19,11 +21,12 @@ describe.skipIf(!hasBrowser)('the community tab and the topic lists', () => {
     expect(await tab.locator('.cm-card-head h2').allTextContents()).toEqual(['邻里分享', '议事厅', '邻里互助', '社区活动']);
     expect(await tab.locator('.cm-card-share .cm-entry-text').allTextContents()).toEqual([
       '今天小区的银杏叶全黄了，拍了几张分享给大家。',
-      '楼下新开的面包店很好吃，推荐全麦吐司。',
+      '楼下新开的面包店很好吃，推荐黄油可颂。',
       '周末带孩子在中心花园放风筝，天气真好。',
     ]);
     expect(await tab.locator('.cm-slide-title').first().textContent()).toBe('关于增设电动车充电桩的提议');
-    expect(await tab.locator('.cm-slide-meta').first().textContent()).toBe('4条评论 - 发布时间 2024-11-18 20:05');
+    const deliberation = seedTopics().find((t) => t.title === '关于增设电动车充电桩的提议')!;
+    expect(await tab.locator('.cm-slide-meta').first().textContent()).toBe(`4条评论 - 发布时间 ${localText(deliberation.createTime).slice(0, 16)}`);
     expect(await tab.locator('.cm-slide-village').first().textContent()).toBe('青桐花园');
     expect(await tab.locator('.cm-activity h3').allTextContents()).toEqual(['周六晨跑打卡', '露天电影夜', '亲子烘焙课']);
     expect(await tab.locator('.cm-activity-cover').first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
@@ -43,8 +46,9 @@ describe.skipIf(!hasBrowser)('the community tab and the topic lists', () => {
     await list.locator('.topic-row').nth(9).waitFor();
     expect(await list.locator('.topic-row').count()).toBe(10);
     expect(await list.locator('.topic-name').first().textContent()).toBe('林业主');
-    expect(await list.locator('.topic-time').first().textContent()).toBe('发表于 2024-11-20 08:15:30');
-    expect(await list.locator('.topic-text').nth(1).textContent()).toBe('<b>楼下</b>新开的面包店很好吃，推荐全麦吐司。');
+    const newest = seedTopics().find((t) => t.type === '800102')!;
+    expect(await list.locator('.topic-time').first().textContent()).toBe(`发表于 ${localText(newest.createTime)}`);
+    expect(await list.locator('.topic-text').nth(1).textContent()).toBe('楼下新开的面包店很好吃，推荐黄油可颂。');
     expect(await list.locator('.topic-row').first().locator('.topic-pic').count()).toBe(2);
     await shot(page, 'community-share-list');
     await pullUp(page, 'section.win[data-win-id="topicList-1"] .plist-scroller');

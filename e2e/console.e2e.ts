@@ -132,7 +132,7 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
   });
 
   it('reads each chart tab and changes the merchants’ year', async () => {
-    const { page, errors } = await openConsole(stackOf());
+    const { page, session, errors } = await openConsole(stackOf());
     await tapTile(page, '统计报表');
     const stats = win(page, 'allbut');
     expect(await stats.locator('.title-text').textContent()).toBe('统计报表');
@@ -148,8 +148,8 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     await stats.locator('.segment-item', { hasText: '业主' }).tap();
     const houses = await chartOption(page, 'allbut-households');
     expect([houses.title.text, houses.series[0].name, houses.series[0].radius]).toEqual(['业主户数', '业主统计', ['40%', '70%']]);
-    expect(slices(houses)).toEqual([['已入住', 18], ['未入住', 6]]);
-    expect(await win(page, 'allbut-households').locator('.stats-total').textContent()).toContain('业主总数：24户');
+    expect(slices(houses)).toEqual([['已入住', 19], ['未入住', 4]]);
+    expect(await win(page, 'allbut-households').locator('.stats-total').textContent()).toContain('业主总数：23户');
     await shot(page, 'console-chart-households');
 
     await stats.locator('.segment-item', { hasText: '商户' }).tap();
@@ -159,15 +159,24 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     expect(shops.xAxis.data).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12']);
     const asked = page.waitForRequest((r) => r.url().endsWith('/api/sqWork/queryShopStatistics'));
     await win(page, 'allbut-shops').locator('.stats-year-pick').tap();
-    await pickOption(page, 0, '2026');
+    await pickOption(page, 0, String(year - 1));
     await page.locator('.picker-ok').tap();
-    expect((await asked).postDataJSON()).toMatchObject({ year: 2026 });
-    await expect.poll(async () => (await chartOption(page, 'allbut-shops')).title.text).toBe('2026年总交易额');
+    expect((await asked).postDataJSON()).toMatchObject({ year: year - 1 });
+    await expect.poll(async () => (await chartOption(page, 'allbut-shops')).title.text).toBe(`${year - 1}年总交易额`);
     shops = await chartOption(page, 'allbut-shops');
     expect(shops.series[0].name).toBe('元');
-    expect(shops.series[0].data).toEqual([80.3, null, 120, null, 88.2, 45, null, null, 260, null, 199.9, 66.6]);
-    expect(await win(page, 'allbut-shops').locator('.stats-year-text').textContent()).toBe('2026');
-    expect(await win(page, 'allbut-shops').locator('.stats-pair').allTextContents()).toEqual(['商户数：3户总订单数：8笔', '总商品数：23件总交易额：860元']);
+    // Each month's turnover stands at its bar, counted from 0; the figures are the service's.
+    const { json } = await callService(stackOf(), 'sqWork/queryShopStatistics', { year: year - 1 }, String(session.token));
+    const figures = json.result as { list: { dateName: number; sumPrice: number }[]; shopInfoCount: number; shopOrderCount: number; shopGoodsCount: number; sumPrice: number };
+    expect(figures.list.length).toBeGreaterThan(0);
+    const bars: (number | null)[] = Array(12).fill(null);
+    for (const { dateName, sumPrice } of figures.list) bars[dateName] = sumPrice;
+    expect(shops.series[0].data).toEqual(bars);
+    expect(await win(page, 'allbut-shops').locator('.stats-year-text').textContent()).toBe(String(year - 1));
+    expect(await win(page, 'allbut-shops').locator('.stats-pair').allTextContents()).toEqual([
+      `商户数：${figures.shopInfoCount}户总订单数：${figures.shopOrderCount}笔`,
+      `总商品数：${figures.shopGoodsCount}件总交易额：${figures.sumPrice}元`,
+    ]);
     await shot(page, 'console-chart-shops');
 
     await stats.locator('.segment-item', { hasText: '报修' }).tap();
@@ -182,7 +191,7 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     expect(counts.title).toBeUndefined();
     expect(counts.legend.data).toEqual(['车位物业费', '房屋物业费']);
     expect(counts.xAxis.data).toEqual(['已交户数', '欠费户数']);
-    expect(counts.series.map((s: { name: string; data: number[] }) => [s.name, s.data])).toEqual([['车位物业费', [4, 6]], ['房屋物业费', [6, 13]]]);
+    expect(counts.series.map((s: { name: string; data: number[] }) => [s.name, s.data])).toEqual([['车位物业费', [3, 8]], ['房屋物业费', [7, 14]]]);
     expect(amounts.xAxis.data).toEqual(['已交总金额', '欠费总金额']);
     expect(await win(page, 'allbut-fees').locator('.stats-heading').allTextContents()).toEqual(['户数缴费状态', '缴费金额状态']);
     await shot(page, 'console-chart-fees');

@@ -26,7 +26,7 @@ describe.skipIf(!hasBrowser)('the steward’s fee collection', () => {
     expect(await pay.locator('.title-text').textContent()).toBe('物业缴费');
     expect(await pay.locator('.segment-item').allTextContents()).toEqual(['房屋待缴', '停车待缴', '房屋已缴', '停车已缴']);
     expect(await owners(page, 'pay-1')).toHaveLength(5);
-    for (const shown of [10, 13]) {
+    for (const shown of [10, 14]) {
       await pullUp(page, scroller('pay-1'));
       await expect.poll(() => owners(page, 'pay-1')).toHaveLength(shown);
     }
@@ -50,10 +50,10 @@ describe.skipIf(!hasBrowser)('the steward’s fee collection', () => {
     const next = page.waitForRequest((r) => r.url().endsWith('/api/sqWork/queryPayedPage'));
     await pullUp(page, scroller('pay-3'));
     expect((await next).postDataJSON()).toMatchObject({ type: 1, currentPage: 2, pageSize: 5, searchText: '青桐', villageId: '3201' });
-    await expect.poll(() => owners(page, 'pay-3')).toHaveLength(6);
+    await expect.poll(() => owners(page, 'pay-3')).toHaveLength(10);
 
     await pay.locator('.segment-item', { hasText: '停车已缴' }).tap();
-    await expect.poll(() => owners(page, 'pay-4')).toEqual(['高洁', '马超', '何强', '张伟']);
+    await expect.poll(() => owners(page, 'pay-4')).toEqual(['刘洋', '高洁', '林小妹', '马超', '林业主']);
     expect(await owners(page, 'pay-1')).toEqual(['刘洋', '陈静']);
     await shot(page, 'fee-collection-paid-cars');
     expect(errors).toEqual([]);
@@ -62,24 +62,24 @@ describe.skipIf(!hasBrowser)('the steward’s fee collection', () => {
   it('sends a reminder and publishes a fee notice', async () => {
     const { page, session, errors } = await openFeeCollection();
     const first = win(page, 'pay-1').locator('.fee-row').first();
-    expect(await first.locator('.fee-owner').textContent()).toBe('钟华');
+    expect(await first.locator('.fee-owner').textContent()).toBe('林业主');
     await first.getByRole('button', { name: '催缴', exact: true }).tap();
     await expectToast(page, '催缴成功');
     await first.getByRole('button', { name: '重新催缴' }).waitFor();
     expect(await isOpen(page, 'pay_announcement')).toBe(false);
-    const owed = await callService(stackOf(), 'sqWork/queryToPayPage', { state: 1, type: 1, searchText: '钟华' }, String(session.token));
+    const owed = await callService(stackOf(), 'sqWork/queryToPayPage', { state: 1, type: 1, searchText: '林业主' }, String(session.token));
     expect((owed.json.result as { dataList: { cuiState: number }[] }).dataList[0]!.cuiState).toBe(1);
     await shot(page, 'fee-collection-reminded');
 
     await win(page, 'pay').locator('.segment-item', { hasText: '停车待缴' }).tap();
-    await win(page, 'pay-2').locator('.fee-row', { hasText: '刘洋' }).locator('.fee-owner').tap();
+    await win(page, 'pay-2').locator('.fee-row', { hasText: '张伟' }).locator('.fee-owner').tap();
     const notice = win(page, 'pay_car_announcement');
-    await notice.locator('.fee-due', { hasText: '待缴纳费用：479.5元' }).waitFor();
-    expect(await notice.locator('.fee-line').first().textContent()).toBe('姓名:刘洋');
+    await notice.locator('.fee-due', { hasText: '待缴纳费用：1200元' }).waitFor();
+    expect(await notice.locator('.fee-line').first().textContent()).toBe('姓名:张伟');
     await shot(page, 'fee-collection-notice');
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/message/addMessage'));
     await notice.getByRole('button', { name: '发公告' }).tap();
-    expect((await sent).postDataJSON()).toMatchObject({ type: 1, title: '物业费用催缴', paiFee: 479.5, receiveUserId: 2004, carId: expect.any(Number) });
+    expect((await sent).postDataJSON()).toMatchObject({ type: 1, title: '物业费用催缴', paiFee: 1200, receiveUserId: 2001, carId: expect.any(Number) });
     await expectToast(page, '公告发布成功');
     await expect.poll(() => isOpen(page, 'pay_car_announcement')).toBe(false);
     // "pay" was reloaded: it opens on its first tab again.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { mall as mallState } from '../service/routes/mall';
 import { callService, expectToast, hasBrowser, pullDown, shot, win, type Stack } from './harness';
 import { closeAlert, isOpen, onHomeTab, SHELL_ID } from './resident-helpers';
 import { answer, topWindow, useStack } from './way-in-helpers';
@@ -40,12 +41,18 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
   });
 
   it('shows the adverts and the shops of the mall tab', async () => {
-    const { page, errors } = await onHomeTab(stack, OWNER);
+    const { page, session, errors } = await onHomeTab(stack, OWNER);
     const mall = await openMall(page);
     await mall.locator('.mall-carousel img').first().waitFor();
     expect(await mall.locator('.mall-heading').allTextContents()).toEqual(['生活必备', '小区商户']);
     expect(await mall.locator('.mall-feature h3').textContent()).toBe('本周特惠');
     expect(await mall.locator('.mall-shop-name').allTextContents()).toEqual(['青桐鲜果铺', '邻家便民超市', '麦香烘焙坊']);
+    // The stars are the mean of the shop's evaluations, as its evaluation page gives it.
+    const { json } = await callService(stack, 'shop/queryEva', { shopId: 301, currentPage: 1, pageSize: 5 }, String(session.token));
+    const average = (json.result as { average: number }).average;
+    expect(average).toBeGreaterThan(0);
+    expect(await mall.locator('.mall-shop').first().locator('.mall-shop-stars').textContent()).toBe(String(average));
+    expect(await mall.locator('.mall-shop').first().locator('.mall-shop-line').last().textContent()).toBe('营业:08:00-21:00');
     await shot(page, 'mall-tab');
     expect(errors).toEqual([]);
   });
@@ -80,7 +87,7 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     for (const id of ['prolist', 'settlement', 'submit_ord']) expect(await isOpen(page, id)).toBe(false);
     // The order is paid and the cart is spent.
     const mine = await callService(stack, 'shop/queryMyOrder', { pageSize: 10 }, String(session.token));
-    expect((mine.json.result as { orderList: { dataList: { status: number }[] } }).orderList.dataList.map((o) => o.status)).toEqual([1]);
+    expect((mine.json.result as { orderList: { dataList: { status: number; sumPrice: number }[] } }).orderList.dataList[0]).toMatchObject({ status: 1, sumPrice: 93.5 });
     expect(await page.evaluate(() => localStorage.getItem('$shopCart'))).toBeNull();
     await shot(page, 'mall-paid-back-on-shell');
     expect(errors).toEqual([]);
@@ -147,6 +154,10 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
   });
 
   it('opens a goods detail from its picture, an outside page from a mall advert, and an empty shop', async () => {
+    // The demo's adverts open shops and every shop sells something: an outside page and a new, empty shop of this test's own.
+    const state = mallState(stack.service.ctx.db);
+    state.adverts.push({ id: 'mall-out', adTypeId: 0, adType: 1, url: 'https://www.example.com/mall-fair', img: 'mall-banner-3', title: '邻里市集' });
+    state.shops.push({ ...state.shops[2]!, id: 399, shopName: '街角花店', headImg: '' });
     const { page, errors } = await onHomeTab(stack, OWNER);
     const mall = await openMall(page);
     await mall.locator('.mall-shop', { hasText: '青桐鲜果铺' }).tap();
@@ -170,7 +181,7 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     await outside.locator('.title-back').tap();
 
     await page.waitForTimeout(700);
-    await mall.locator('.mall-shop', { hasText: '麦香烘焙坊' }).tap();
+    await mall.locator('.mall-shop', { hasText: '街角花店' }).tap();
     await list.locator('.empty-view', { hasText: '商家正在添加商品，请稍后再来！' }).waitFor();
     expect(await list.locator('.prolist-settle').isDisabled()).toBe(true);
     await shot(page, 'mall-empty-shop');

@@ -1,5 +1,8 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { daysAgo, localText } from '../service/clock';
+import { NOTICES } from '../service/fixtures/resident';
+import { noticeStore } from '../service/routes/notices';
 import { expectToast, hasBrowser, phone, pullDown, shot, storeSession, win, type Stack } from './harness';
 import { onHomeTab } from './resident-helpers';
 import { answer, useStack } from './way-in-helpers';
@@ -43,19 +46,28 @@ describe.skipIf(!hasBrowser)('notices and staff messages', () => {
     await detail.locator('.notice-content p').waitFor();
     expect(await detail.locator('.title-text').textContent()).toBe('');
     expect(await detail.locator('h2').textContent()).toBe('电梯年检安排');
-    expect(await detail.locator('.muted').textContent()).toBe('2024-11-02 15:00:00');
+    expect(await detail.locator('.muted').textContent()).toBe(localText(NOTICES.find((n) => n.title === '电梯年检安排')!.createTime));
     await shot(page, 'notice-public-detail');
     expect(errors).toEqual([]);
   });
 
   it('a personal notice with a script, an onerror handler and a javascript: link shows its text and runs nothing; read ones turn grey after a pull-down', async () => {
+    // A personal notice of this test's own, the newest: markup in its title, and content that tries to run.
+    const sent = daysAgo(0, '00:00:30');
+    noticeStore(stack.service.ctx.db).notices.push({
+      id: 'p-hostile', type: 2, villagePositionId: '3201', receiveUserId: 1001, senderId: 1006, title: '<i>物业费</i>账单说明', createTime: sent,
+      content:
+        '<p>您本季度的物业费账单已生成，<strong>请于月底前缴纳</strong>。</p>' +
+        '<img src="x" onerror="window.__noticeRan = 11"><script>window.__noticeRan = 12</script>' +
+        '<p><a href="javascript:window.__noticeRan = 13">查看账单</a></p>',
+    });
     const { page, errors } = await onHomeTab(stack, '13800000001');
     const notices = await openNotices(page);
     expect(await notices.locator('.segment-item').allTextContents()).toEqual(['个人消息', '公共消息']);
     const personal = win(page, 'message-1');
     await personal.locator('.notice-row').nth(9).waitFor();
     expect(await personal.locator('.notice-row-title').first().textContent()).toBe('<i>物业费</i>账单说明');
-    expect(await personal.locator('.notice-row-time').first().textContent()).toBe('2024-11-09 10:20:00');
+    expect(await personal.locator('.notice-row-time').first().textContent()).toBe(localText(sent));
     await shot(page, 'notice-personal-list');
     await personal.locator('.notice-row').first().tap();
     const detail = win(page, 'resources/message/mesdetal');
@@ -78,7 +90,7 @@ describe.skipIf(!hasBrowser)('notices and staff messages', () => {
     expect(await personal.locator('.notice-row-title.is-read').count()).toBe(1);
     await notices.getByRole('tab', { name: '公共消息' }).tap();
     await win(page, 'message-2').locator('.notice-row').first().waitFor();
-    expect(await win(page, 'message-2').locator('.notice-row-title').allTextContents()).toEqual(['<b>停水</b>通知', '电梯年检安排', '冬季消防安全提示', '垃圾分类新规']);
+    expect(await win(page, 'message-2').locator('.notice-row-title').allTextContents()).toEqual(['停水通知', '电梯年检安排', '冬季消防安全提示', '垃圾分类投放时间调整']);
     expect(errors).toEqual([]);
   });
 
@@ -91,7 +103,7 @@ describe.skipIf(!hasBrowser)('notices and staff messages', () => {
     const consoleWin = win(steward.page, CONSOLE);
     await consoleWin.locator('.title-text', { hasText: '消息管理' }).waitFor();
     await win(steward.page, 'resources/guanjia/message-1').locator('.notice-row').first().waitFor();
-    expect(await win(steward.page, 'resources/guanjia/message-1').locator('.notice-row-title').first().textContent()).toBe('<i>物业费</i>账单说明');
+    expect(await win(steward.page, 'resources/guanjia/message-1').locator('.notice-row-title').first().textContent()).toBe('物业费账单说明');
     await consoleWin.getByRole('tab', { name: '公共消息' }).tap();
     const publicList = win(steward.page, 'resources/guanjia/message-2');
     await publicList.locator('.notice-row', { hasText: '电梯年检安排' }).tap();

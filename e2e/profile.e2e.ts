@@ -139,7 +139,7 @@ describe.skipIf(!hasBrowser)('fee records', () => {
     expect(await win(page, 'house-record1').locator('.record-row').first().textContent()).toContain('待缴纳费用：99.5元');
     await record.getByRole('tab', { name: /房屋已缴/ }).tap();
     await expect.poll(() => win(page, 'house-record2').locator('.record-row').count()).toBe(4);
-    expect(await win(page, 'house-record2').locator('.record-row').first().textContent()).toContain('缴费房屋：青桐花园 1栋 1单元 101');
+    expect(await win(page, 'house-record2').locator('.record-row').first().textContent()).toContain('缴费房屋：青桐花园 2栋2单元302');
     await shot(page, 'fee-records-paid');
 
     const member = await onHomeTab(stackOf(), '13800000002');

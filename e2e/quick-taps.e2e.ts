@@ -78,7 +78,7 @@ describe.skipIf(!hasBrowser)('taps in quick succession and reloaded screens', ()
     await win(page, 'pay-1').locator('.fee-row').first().waitFor();
     // The notice is published from the second tab; the reloaded lists open on the first.
     await win(page, 'pay').locator('.segment-item', { hasText: '停车待缴' }).tap();
-    await win(page, 'pay-2').locator('.fee-row', { hasText: '刘洋' }).locator('.fee-owner').tap();
+    await win(page, 'pay-2').locator('.fee-row', { hasText: '张伟' }).locator('.fee-owner').tap();
     await win(page, 'pay_car_announcement').getByRole('button', { name: '发公告' }).tap();
     await expectToast(page, '公告发布成功');
     await win(page, 'pay_car_announcement').waitFor({ state: 'detached' });

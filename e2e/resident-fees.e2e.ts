@@ -44,13 +44,13 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await tapTile(page, '停车收费');
     const fee = win(page, 'parking');
     await fee.locator('.kv', { hasText: '欠费金额：' }).filter({ hasText: '49.9元' }).waitFor();
-    expect(await fee.locator('.kv', { hasText: '车牌号：' }).textContent()).toContain('苏A·8K2N6');
+    expect(await fee.locator('.kv', { hasText: '车牌号：' }).textContent()).toContain('苏A8K2N6');
     await fee.locator('.fee-pay').tap();
 
     const order = page.waitForRequest((r) => r.url().endsWith('/api/commPay/createOrder4WX'));
     await win(page, 'resources/property/pay').locator('.pay-wx').tap();
     expect((await order).postDataJSON()).toEqual({
-      token: session.token, body: '停车场物业费用缴纳', bodyType: 2, totalFee: 49.9, userAccount: 1001, userName: '林业主', ids: 'pb-1001-2024q4',
+      token: session.token, body: '停车场物业费用缴纳', bodyType: 2, totalFee: 49.9, userAccount: 1001, userName: '林业主', ids: '4005',
     });
     await page.locator('.pay-sheet', { hasText: '微信支付' }).locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');

@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { daysAgo, localDay, localText } from '../service/clock';
+import { HOME_ADS, NOTICES } from '../service/fixtures/resident';
+import { adverts } from '../service/routes/home';
+import { noticeStore } from '../service/routes/notices';
 import { expectToast, hasBrowser, shot, win, type Stack } from './harness';
 import { onHomeTab, SHELL_ID, tapTile } from './resident-helpers';
 import { useStack } from './way-in-helpers';
@@ -11,6 +15,8 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
   });
 
   it("shows the tiles the user's columns enable, the banner, the three latest notices and the adverts", async () => {
+    // One recommended advert comes without a picture: the home tab shows its own.
+    adverts(stack.service.ctx.db).homeAds[1]!.img = null;
     const { page, errors } = await onHomeTab(stack, '13800000003');
     const home = win(page, 'resources/home');
     expect(await home.locator('.title-text').textContent()).toBe('青桐花园');
@@ -24,16 +30,17 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
 
     const titles = home.locator('.home-notice-title');
     await titles.first().waitFor();
-    expect(await titles.allTextContents()).toEqual(['<b>停水</b>通知', '电梯年检安排', '冬季消防安全提示']);
-    expect(await home.locator('.home-notice b').count()).toBe(0);
-    expect(await home.locator('.home-notice-time').first().textContent()).toBe('发布时间：2024-11-08');
+    expect(await titles.allTextContents()).toEqual(['停水通知', '电梯年检安排', '冬季消防安全提示']);
+    expect(await home.locator('.home-notice-time').first().textContent()).toBe(`发布时间：${localDay(NOTICES[0]!.createTime)}`);
 
     const ads = home.locator('.home-ad');
     await ads.first().waitFor();
-    expect(await ads.locator('h3').allTextContents()).toEqual(['社区生鲜店 新店开业', '上门清洗空调 限时优惠', '周末亲子烘焙课']);
+    expect(await ads.locator('h3').allTextContents()).toEqual(['青桐鲜果铺 当季鲜果', '鲜牛奶 每日到店', '手作面包 新品上市']);
     expect(await ads.nth(1).locator('img').getAttribute('src')).toBe('image/1112.png');
     expect(await ads.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    expect(await ads.first().locator('p').textContent()).toBe('2024年11月05日');
+    const published = new Date(HOME_ADS[0]!.createTime);
+    const two = (n: number) => String(n).padStart(2, '0');
+    expect(await ads.first().locator('p').textContent()).toBe(`${published.getFullYear()}年${two(published.getMonth() + 1)}月${two(published.getDate())}日`);
 
     await expect.poll(activeDot, { timeout: 5000 }).toBe(1);
     await shot(page, 'home-tenant');
@@ -41,12 +48,22 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
   });
 
   it('opens a notice titled with markup and shows its title as text and its content with nothing that runs', async () => {
+    // A notice of this test's own, the newest: markup in its title, and content that tries to run.
+    const sent = daysAgo(0, '00:00:30');
+    noticeStore(stack.service.ctx.db).notices.push({
+      id: 'n-hostile', type: 1, villagePositionId: '3201', title: '<b>停水</b>通知', createTime: sent,
+      content:
+        '<p>因市政管网维修，<strong>明日 8:00—14:00</strong> 全小区停水，请提前储水。</p>' +
+        '<img src="x" onerror="window.__noticeRan = 1"><script>window.__noticeRan = 2</script>' +
+        '<p><a href="javascript:window.__noticeRan = 3">详情</a></p>',
+    });
     const { page, errors } = await onHomeTab(stack, '13800000001');
+    expect(await win(page, 'resources/home').locator('.home-notice b').count()).toBe(0);
     await win(page, 'resources/home').locator('.home-notice', { hasText: '<b>停水</b>通知' }).tap();
     const detail = win(page, 'resources/message/mesdetal');
     await detail.locator('.notice-content strong').waitFor();
     expect(await detail.locator('h2').textContent()).toBe('<b>停水</b>通知');
-    expect(await detail.locator('.muted').textContent()).toBe('2024-11-08 09:30:00');
+    expect(await detail.locator('.muted').textContent()).toBe(localText(sent));
     expect(await detail.locator('.notice-content script').count()).toBe(0);
     expect(await detail.locator('.notice-content img').getAttribute('onerror')).toBeNull();
     expect(await detail.locator('.notice-content a').getAttribute('href')).toBeNull();
@@ -57,6 +74,9 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
   });
 
   it('opens a banner advert of an outside page in a sandboxed frame', async () => {
+    // The demo's banner opens shops only; this one leads to an outside page.
+    const banner = adverts(stack.service.ctx.db).adList;
+    banner[1] = { ...banner[1]!, adType: 1, url: 'https://www.example.com/autumn-fair', title: '秋季邻里市集' };
     const { page } = await onHomeTab(stack, '13800000001');
     const home = win(page, 'resources/home');
     await home.locator('.home-banner .swiper-initialized').waitFor();

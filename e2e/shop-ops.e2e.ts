@@ -103,7 +103,8 @@ describe.skipIf(!hasBrowser)('the life cycle of a goods order', () => {
     await newest.waitFor();
     expect(await newest.locator('.eva-content').textContent()).toBe('很好，我很满意');
     expect(await newest.locator('.eva-pic').count()).toBe(1);
-    expect(await evaluations.locator('.eva-level').first().textContent()).toContain('(1)');
+    // The shop's earlier evaluations count too: three gave five stars.
+    expect(await evaluations.locator('.eva-level').first().textContent()).toContain('(3)');
     await shot(page, 'shop-ops-evaluations');
     expect(shop.errors).toEqual([]);
   });

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { LINKS } from '../service/fixtures/household';
+import { REVIEW_LINKS } from '../service/fixtures/user-grant';
 import { callService, expectToast, hasBrowser, phone, pullDown, pullUp, shot, storeSession, win } from './harness';
 import { SHELL_ID } from './resident-helpers';
 import { useStack } from './way-in-helpers';
@@ -48,7 +50,7 @@ describe.skipIf(!hasBrowser)('the resident authorisation review', () => {
     await expect.poll(() => names(page, 'user-grant-1')).toHaveLength(5);
     const request = rows(page, 'user-grant-2').first();
     expect(await request.locator('.ug-line').allTextContents()).toEqual([
-      '用户帐号：13800000004', '用户姓名：新访客', '房屋信息：青桐花园 2栋1单元101', '申请时间：2024-11-01 08:15:00',
+      '用户帐号：13800000004', '用户姓名：新访客', '房屋信息：青桐花园 2栋1单元101', `申请时间：${LINKS.find((l) => l.userId === 1004)!.createTime}`,
     ]);
     await shot(page, 'user-grant-found');
 
@@ -79,7 +81,7 @@ describe.skipIf(!hasBrowser)('the resident authorisation review', () => {
     await box.fill('青桐花园');
     await expect.poll(() => names(page, 'user-grant-1')).toHaveLength(5);
     await pullUp(page, scroller('user-grant-1'));
-    await expect.poll(() => rows(page, 'user-grant-1').count()).toBe(7);
+    await expect.poll(() => rows(page, 'user-grant-1').count()).toBe(8);
     await box.fill('游客');
     await expect.poll(() => names(page, 'user-grant-1')).toEqual(['游客']);
     await box.fill('');
@@ -91,7 +93,7 @@ describe.skipIf(!hasBrowser)('the resident authorisation review', () => {
     await review.locator('.segment-item', { hasText: '已拒绝' }).tap();
     const again = rows(page, 'user-grant-4').filter({ hasText: '游客' });
     await again.waitFor({ state: 'visible' });
-    expect(await again.locator('.ug-line').nth(5).textContent()).toBe('审核时间：2024-10-21 09:12:00');
+    expect(await again.locator('.ug-line').nth(5).textContent()).toBe(`审核时间：${REVIEW_LINKS[0]!.updatetime}`);
     await shot(page, 'user-grant-refused');
     await again.getByRole('button', { name: '重新确认' }).tap();
     await expectToast(page, '操作成功');

@@ -4,6 +4,7 @@ import type { Service } from './app';
 import { holdsRole, RIGHTS, type Operation } from './rights';
 import { feeCollection } from './routes/fee-collection';
 import { doorState } from './routes/doors';
+import { allBills, isOwed } from './routes/fees';
 import { testClient, useTestService, type Reply } from './test-client';
 
 /** One demo account of each role, and a security guard who has left (status 离职 on the roster). */
@@ -35,8 +36,8 @@ const PROBES: Record<Operation, Probe> = {
   'fees.message': {
     path: 'message/addMessage',
     body: (s) => {
-      const bill = feeCollection(s.ctx.db).owed.find((b) => b.villageId === '3201' && b.houseId !== undefined)!;
-      return { type: 2, title: '物业费用催缴', content: '请及时缴纳物业费', paiFee: 100, receiveUserId: bill.empId, houseId: bill.houseId };
+      const bill = allBills(s.ctx.db).find((b) => b.villageId === '3201' && b.type === 1 && isOwed(s.ctx.db)(b))!;
+      return { type: 2, title: '物业费用催缴', content: '请及时缴纳物业费', paiFee: 100, receiveUserId: bill.payerId, houseId: bill.houseId };
     },
     done: (_reply, s) => feeCollection(s.ctx.db).messages.length === 1,
   },

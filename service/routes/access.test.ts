@@ -23,6 +23,7 @@ async function as(mobile: string) {
 
 const OWNER = '13800000001';
 const RENTER = '13800000003';
+const NEIGHBOUR = '13800000060';
 const VISITOR = '13800000004';
 const STEWARD = '13800000006';
 const SECURITY = '13800000007';
@@ -33,7 +34,9 @@ const names = (reply: Reply, field = 'deviceName') => ((reply.result as { dataLi
 describe('doors', () => {
   it.each([
     { who: OWNER, doors: ['南门人行通道', '北门人行通道', '1栋1单元单元门', '1栋地下车库电梯厅'] },
-    { who: RENTER, doors: ['南门人行通道', '北门人行通道', '2栋1单元单元门', '2栋1单元消防通道'] },
+    // Each resident's doors are those of the units of the houses the resident is linked to.
+    { who: RENTER, doors: ['南门人行通道', '北门人行通道', '1栋1单元单元门', '1栋地下车库电梯厅'] },
+    { who: NEIGHBOUR, doors: ['南门人行通道', '北门人行通道', '2栋1单元单元门', '2栋1单元消防通道'] },
     { who: VISITOR, doors: [] },
   ])('$who gets the doors of the user, as one whole page', async ({ who, doors }) => {
     const call = await as(who);
@@ -66,7 +69,7 @@ describe('doors', () => {
     expect((await owner('system/openDoor', { id: 6101, deviceNum: 'MJ-0101' })).json).toEqual({ apiResultType: 0, resultMessage: '开门成功' });
     expect((await owner('system/openDoor', { id: 6201, deviceNum: 'MJ-0201' })).json.resultMessage).toBe('无权开启该门禁');
     expect((await owner('system/openDoor', { id: 6101, deviceNum: 'MJ-0201' })).json.resultMessage).toBe('无权开启该门禁');
-    expect((await (await as(RENTER))('system/openDoor', { id: 6202, deviceNum: 'MJ-0202' })).json.resultMessage).toBe('该门禁已停用');
+    expect((await (await as(NEIGHBOUR))('system/openDoor', { id: 6202, deviceNum: 'MJ-0202' })).json.resultMessage).toBe('该门禁已停用');
     expect((await owner('system/openDoor', { id: 'x', deviceNum: 'MJ-0101' })).status).toBe(400);
     expect(doorState(service().ctx.db).openings.map((o) => [o.doorId, o.userId])).toEqual([[6101, 1001]]);
   });

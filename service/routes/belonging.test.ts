@@ -57,6 +57,9 @@ describe('residents-only posts go to residents with an approved house in the pos
   it('a proprietor without an approved house reads the public posts only; a family member reads both', async () => {
     const residentsOnly = topicStore(service().ctx.db).topics.filter((t) => t.villagePositionId === '3201' && t.type === '800102' && t.seeing === 1).map((t) => t.id);
     expect(residentsOnly.length).toBeGreaterThan(0);
+    // 韩住户 holds the owner's role; with the house link taken away no approved house is left.
+    const links = houseLinks(service().ctx.db);
+    for (let i = links.length - 1; i >= 0; i--) if (links[i]!.userId === 1060) links.splice(i, 1);
     expect(await postIds(await signIn(NO_HOUSE), '3201')).toEqual([]);
     expect((await postIds(await signIn(MEMBER), '3201')).sort()).toEqual([...residentsOnly].sort());
   });

@@ -3,7 +3,7 @@ import type { Area } from '../context';
 import { area, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text, type Body } from '../fields';
-import { commentsFor, OPEN_ACTIVITY, openActivityTimes } from '../fixtures/community-depth';
+import { commentsFor } from '../fixtures/community-depth';
 import type { TopicKind } from '../fixtures/community';
 import { canSee, communityOf, topicRow, topicStore, type TopicRecord } from './community';
 
@@ -36,14 +36,9 @@ const POST_KINDS: readonly TopicKind[] = ['800102', '800103', '800104'];
 const FILE_ID = /^[A-Za-z0-9_-]{1,64}$/;
 const TEXT_LIMIT = 5000;
 
-/**
- * Comments of every topic, seeded to the counts the topics carry; one demo
- * activity is kept open by dating its enrolment after the service's start.
- */
+/** Comments of every topic, seeded to the counts the topics carry. */
 const store = area<DepthStore>('community-depth', (db) => {
   const topics = topicStore(db).topics;
-  const open = topics.find((t) => t.id === OPEN_ACTIVITY && t.type === 'activity');
-  if (open) Object.assign(open, openActivityTimes(Date.now()));
   const comments: CommentRecord[] = [];
   for (const topic of topics) {
     commentsFor(topic.id, topic.authorId, topic.commentNumber).forEach((seed, i) => {

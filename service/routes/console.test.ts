@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildService, type Service } from '../app';
 import { DEMO_PASSWORD } from '../fixtures/users';
-import { HOUSES } from '../fixtures/statistics';
+import { MALL_GOODS, MALL_SHOPS } from '../fixtures/mall';
+import { goodsOrders, type GoodsOrder } from './goods-orders';
+import { repairStore } from './repair';
 import { addedSince, kindOf } from './statistics';
 
 let service: Service;
@@ -190,27 +192,58 @@ describe('the statistics', () => {
 
   it('households by occupancy, and those added since the first of the month before', async () => {
     const { result } = await call('steward', 'sqWork/queryHouseStatistics');
-    expect(result.list).toEqual([{ houseState: 1, count: 18 }, { houseState: 0, count: 6 }]);
-    expect(addedSince(HOUSES, new Date(2027, 0, 15))).toBe(3);
-    expect(addedSince(HOUSES, new Date(2027, 2, 1))).toBe(0);
+    // 23 owner households, four of them not moved in; two joined in the last three weeks.
+    expect(result.list).toEqual([{ houseState: 1, count: 19 }, { houseState: 0, count: 4 }]);
+    expect(result.count).toBe(2);
+    const households = [{ since: '2026-11-30' }, { since: '2026-12-01' }, { since: '2027-01-10' }];
+    expect(addedSince(households, new Date(2027, 0, 15))).toBe(2);
+    expect(addedSince(households, new Date(2027, 2, 1))).toBe(0);
   });
 
-  it('the year’s turnover by month from 0, and the year’s repairs by state', async () => {
-    const shops = await call('steward', 'sqWork/queryShopStatistics', { year: 2027 });
+  it('the year’s turnover by month from 0, counted from the paid orders of the community’s shops', async () => {
+    const orders = goodsOrders(service.ctx.db);
+    const demo = [...orders.values()];
+    const order = (id: number, createTime: string, sumFen: number, status: GoodsOrder['status']) => ({ ...demo[0]!, id, createTime, sumFen, status, deleted: false });
+    orders.clear();
+    for (const o of [
+      order(1, '2026-01-08 10:12:00', 5680, 9),
+      order(2, '2026-01-21 18:40:00', 2350, 4),
+      order(3, '2026-03-02 09:00:00', 12000, 1),
+      order(4, '2026-03-09 09:00:00', 900, 0),
+      order(5, '2026-05-16 17:30:00', 8820, 6),
+      order(6, '2026-12-24 19:20:00', 6660, 9),
+      order(7, '2025-12-31 23:59:00', 3800, 9),
+    ]) orders.set(o.id, o);
+    const shops = await call('steward', 'sqWork/queryShopStatistics', { year: 2026 });
+    // Unpaid and refunded orders sell nothing; the other year's order is not counted.
     expect(shops.result).toEqual({
-      list: [{ dateName: 0, sumPrice: 38 }, { dateName: 1, sumPrice: 52.1 }, { dateName: 2, sumPrice: 111.4 }],
-      shopInfoCount: 3, shopOrderCount: 4, shopGoodsCount: 23, sumPrice: 201.5,
+      list: [{ dateName: 0, sumPrice: 80.3 }, { dateName: 2, sumPrice: 120 }, { dateName: 11, sumPrice: 66.6 }],
+      shopInfoCount: MALL_SHOPS.length, shopOrderCount: 4, shopGoodsCount: MALL_GOODS.length, sumPrice: 266.9,
     });
-    const repairs = await call('steward', 'sqWork/queryRepairStatistics', { year: 2027 });
-    expect(repairs.result).toEqual([{ state: 1, count: 3 }, { state: 2, count: 1 }, { state: 3, count: 1 }, { state: 4, count: 1 }, { state: 5, count: 1 }]);
-    expect((await call('steward', 'sqWork/queryRepairStatistics', { year: 2020 })).result).toEqual([]);
     expect((await call('steward', 'sqWork/queryShopStatistics', { year: '2027; drop' })).status).toBe(400);
+  });
+
+  it('the year’s repairs by state, the community’s alone', async () => {
+    const repairs = repairStore(service.ctx.db).repairs;
+    const demo = [...repairs.values()][0]!;
+    const repair = (id: number, createTime: string, state: number, villagePositionId = '3201') => ({ ...demo, id, createTime, state, villagePositionId });
+    repairs.clear();
+    for (const r of [
+      repair(1, '2026-02-01 08:00:00', 1),
+      repair(2, '2026-03-01 08:00:00', 1),
+      repair(3, '2026-04-01 08:00:00', 5),
+      repair(4, '2025-12-31 08:00:00', 2),
+      repair(5, '2026-05-01 08:00:00', 3, '3202'),
+    ]) repairs.set(r.id, r as typeof demo);
+    expect((await call('steward', 'sqWork/queryRepairStatistics', { year: 2026 })).result).toEqual([{ state: 1, count: 2 }, { state: 5, count: 1 }]);
+    expect((await call('steward', 'sqWork/queryRepairStatistics', { year: 2020 })).result).toEqual([]);
   });
 
   it('fees owed and paid per kind, from the steward’s own lists', async () => {
     const { result } = await call('steward', 'sqWork/queryCostStatistics');
-    expect(result.map((r: Record<string, number>) => [r.type, r.state, r.count])).toEqual([[1, 1, 13], [1, 2, 6], [2, 1, 6], [2, 2, 4]]);
-    expect(result[2]).toEqual({ type: 2, state: 1, count: 6, paiFee: 7439.5, paidFee: 1080.5 });
+    expect(result.map((r: Record<string, number>) => [r.type, r.state, r.count])).toEqual([[1, 1, 14], [1, 2, 7], [2, 1, 8], [2, 2, 3]]);
+    // Last year's parking bills owed: what they still owe, and what was paid towards them.
+    expect(result[2]).toEqual({ type: 2, state: 1, count: 8, paiFee: 7589.2, paidFee: 4530.8 });
   });
 
   it('are the staff’s alone', async () => {

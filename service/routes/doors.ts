@@ -4,8 +4,8 @@ import { may } from '../rights';
 import { ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, text, type Body } from '../fields';
 import { COMMUNITY } from '../fixtures/users';
-import { DOOR_PLACES, GATE_PLACE, RESIDENT_PLACES, type DoorSeed } from '../fixtures/access';
-import { belongsTo, residentOf } from './household';
+import { DOOR_PLACES, GATE_PLACE, type DoorSeed } from '../fixtures/access';
+import { belongsTo, residentOf, unitsOf } from './household';
 
 export interface Door extends DoorSeed {
   place: string;
@@ -31,13 +31,14 @@ const isStaff = (user: User) => may(user, 'doors.all') && user.worksIn === COMMU
 
 /**
  * The doors the user may open, where the user belongs: staff with the door tree every door of
- * the community they work in, residents with an approved house the gates and their buildings' doors.
+ * the community they work in, residents with an approved house the gates and the doors of the
+ * units they live in.
  */
 export function doorsOf(db: Db, user: User, doors: readonly Door[]): Door[] {
   if (isStaff(user)) return [...doors];
   if (!residentOf(db, user, COMMUNITY.id)) return [];
-  const places = new Set([GATE_PLACE, ...(RESIDENT_PLACES[user.id] ?? [])]);
-  return doors.filter((d) => places.has(d.place));
+  const units = new Set(unitsOf(db, user.id));
+  return doors.filter((d) => d.place === GATE_PLACE || units.has(`${d.treeSignName}${d.floorName}`));
 }
 
 /**

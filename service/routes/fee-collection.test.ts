@@ -2,7 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildService, type Service } from '../app';
 import { testClient } from '../test-client';
+import { house } from '../fixtures/household';
 import { feeCollection, feeMessagesOf } from './fee-collection';
+import { houseIdAt } from './household';
 
 let service: Service;
 let steward: string;
@@ -25,10 +27,11 @@ const names = (page: { json: { result?: Page } }) => page.json.result!.dataList.
 describe('the steward’s fee lists', () => {
   it('gives the house fees owed of the steward’s own community, in pages of 5', async () => {
     const pages = await Promise.all([1, 2, 3].map((currentPage) => owed({ type: 1, currentPage })));
-    expect(pages.map((p) => p.json.result!.dataList.length)).toEqual([5, 5, 3]);
+    expect(pages.map((p) => p.json.result!.dataList.length)).toEqual([5, 5, 4]);
     expect(pages[0]!.json.result!.pageCount).toBe(3);
-    expect(pages.flatMap(names)).not.toContain('邻小区业主');
-    expect(pages[0]!.json.result!.dataList[0]).toMatchObject({ ownerName: '钟华', empId: 2018, cuiState: 2, housingArea: 89.5, houseId: expect.any(Number) });
+    expect(pages.flatMap(names)).not.toContain('邵军');
+    expect(pages[0]!.json.result!.dataList[0]).toMatchObject({ ownerName: '林业主', empId: 1001, cuiState: 2, housingArea: 89.5, houseId: expect.any(Number) });
+    expect(pages[0]!.json.result!.dataList[1]).toMatchObject({ ownerName: '钟华', empId: 2018, telephone: '13911110018', createTime: '2018-01-15', housingArea: 89.5 });
   });
 
   it.each([
@@ -37,7 +40,7 @@ describe('the steward’s fee lists', () => {
     { body: { type: 2, searchText: 'an2356' }, found: ['张伟'] },
     { body: { type: 2, searchText: '周婷' }, found: ['周婷'] },
     { body: { type: 1, searchText: '.*' }, found: [] },
-    { body: { type: 1, searchText: '' }, found: ['钟华', '张伟', '王芳', '李娜', '刘洋'] },
+    { body: { type: 1, searchText: '' }, found: ['林业主', '钟华', '张伟', '王芳', '李娜'] },
   ])('searches owed fees as plain text: $body.searchText', async ({ body, found }) => {
     expect(names(await owed(body))).toEqual(found);
   });
@@ -53,7 +56,7 @@ describe('the steward’s fee lists', () => {
   it('lists paid fees newest first, without the other community’s', async () => {
     const { json } = await paid({ type: 1, pageSize: 20, villageId: '3202', empId: 1001 });
     expect(json.result!.dataList.map((r) => r.payTime)).toEqual([...json.result!.dataList.map((r) => String(r.payTime))].sort().reverse());
-    expect(names({ json })).not.toContain('邻小区业主');
+    expect(names({ json })).not.toContain('邵军');
   });
 
   it.each([
@@ -94,11 +97,12 @@ describe('reminders and notices', () => {
 
   it.each([
     { name: 'to someone who does not owe the bill', change: { receiveUserId: 2005 }, message: '接收人与账单业主不符' },
-    { name: 'about another community’s house', change: { houseId: 5900, receiveUserId: 2101 }, message: '未找到该待缴账单' },
+    { name: 'about another community’s house', change: { houseId: 'elsewhere', receiveUserId: 2101 }, message: '未找到该待缴账单' },
   ])('refuses a message $name', async ({ change, message }) => {
     const bill = await billOf(1, '张伟');
     const body = { token: steward, type: 2, title: 't', content: 'c', paiFee: 1, receiveUserId: bill.empId, houseId: bill.houseId };
-    const reply = await post('message/addMessage', { ...body, ...change });
+    const elsewhere = houseIdAt(service.ctx.db, house(1, 1, 101, '3202'));
+    const reply = await post('message/addMessage', { ...body, ...change, ...(change.houseId ? { houseId: elsewhere } : {}) });
     expect(reply.json).toEqual({ apiResultType: 1, resultMessage: message });
     expect(feeCollection(service.ctx.db).messages).toEqual([]);
   });

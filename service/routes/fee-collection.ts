@@ -4,7 +4,9 @@ import { area, type Db, type User } from '../db';
 import { workplace, type Operation } from '../rights';
 import { badRequest, ok, refuse } from '../envelope';
 import { boundedText, int, optionalText, pageOf, paging, text, type Body } from '../fields';
-import { SEED_AVATARS, seedOwedBills, seedPaidFees, type OwedBill, type PaidFee } from '../fixtures/fee-collection';
+import { SEED_AVATARS } from '../fixtures/bills';
+import { allBills, allPayments, billFields, isOwed, payerOf, type Bill } from './fees';
+import { paymentFields } from './records';
 
 /** A fee reminder (type 2) or fee notice (type 1) sent to one owner. */
 export interface FeeMessage {
@@ -23,8 +25,6 @@ export interface FeeMessage {
 }
 
 interface State {
-  owed: OwedBill[];
-  paid: PaidFee[];
   messages: FeeMessage[];
 }
 
@@ -37,7 +37,7 @@ function avatarSvg(letter: string, color: string): Buffer {
 
 export const feeCollection = area<State>('fee-collection', (db) => {
   for (const [id, { letter, color }] of Object.entries(SEED_AVATARS)) db.files.set(id, { type: 'image/svg+xml', data: avatarSvg(letter, color) });
-  return { owed: seedOwedBills(), paid: seedPaidFees(), messages: [] };
+  return { messages: [] };
 });
 
 /** Fee messages a user has received, newest first (for the notice lists). */
@@ -66,14 +66,26 @@ function yuan(body: Body, name: string): number {
   return fen / 100;
 }
 
-function owedRow(bill: OwedBill): Record<string, unknown> {
-  const { villageId: _v, type: _t, ...row } = bill;
-  return { ...row, ids: String(bill.id) };
+/** A bill owed as the office's list shows it: the bill, its owner and the move-in day. */
+function owedRow(db: Db, bill: Bill): Record<string, unknown> {
+  const payer = payerOf(db, bill.payerId);
+  return {
+    ...billFields(db, bill),
+    ids: String(bill.id),
+    empId: bill.payerId,
+    header: payer.header,
+    telephone: payer.telephone,
+    createTime: payer.since,
+    cuiState: bill.cuiState,
+    ...(bill.type === 1 ? { houseId: bill.houseId } : { carId: bill.car!.id }),
+  };
 }
 
-function paidRow(fee: PaidFee): Record<string, unknown> {
-  const { villageId: _v, type: _t, ...row } = fee;
-  return row;
+/** The community's bills owed of one kind, in the order of their addresses. */
+function owedBills(db: Db, villageId: string, type: 1 | 2): Bill[] {
+  return allBills(db)
+    .filter((b) => b.villageId === villageId && b.type === type && isOwed(db)(b))
+    .sort((a, b) => a.rank - b.rank);
 }
 
 function sendFeeMessage({ body, user, ctx }: Call) {
@@ -87,9 +99,9 @@ function sendFeeMessage({ body, user, ctx }: Call) {
   if (Number.isNaN(houseId) === Number.isNaN(carId)) badRequest();
   const paiFee = yuan(body, 'paiFee');
   const state = feeCollection(ctx.db);
-  const bill = state.owed.find((b) => b.villageId === villageId && (Number.isNaN(houseId) ? b.carId === carId : b.houseId === houseId));
+  const bill = owedBills(ctx.db, villageId, Number.isNaN(houseId) ? 2 : 1).find((b) => (Number.isNaN(houseId) ? b.car!.id === carId : b.houseId === houseId));
   if (!bill) refuse('未找到该待缴账单');
-  if (bill.empId !== receiveUserId) refuse('接收人与账单业主不符');
+  if (bill.payerId !== receiveUserId) refuse('接收人与账单业主不符');
   const startTime = optionalText(body, 'startTime', 32);
   const endTime = optionalText(body, 'endTime', 32);
   state.messages.push({
@@ -111,10 +123,10 @@ export const feeCollectionArea: Area = {
         const type = int(body, 'type', { min: 1, max: 2 });
         const search = searchOf(body);
         const { page, size } = paging(body);
-        const rows = feeCollection(ctx.db).owed.filter(
-          (b) => b.villageId === villageId && b.type === type && matches(search, b.ownerName, b.address, b.carBrand),
-        );
-        return ok(pageOf(rows.map(owedRow), page, size));
+        const rows = owedBills(ctx.db, villageId, type as 1 | 2)
+          .map((b) => owedRow(ctx.db, b))
+          .filter((row) => matches(search, String(row.ownerName), String(row.address), row.carBrand as string | undefined));
+        return ok(pageOf(rows, page, size));
       },
     },
     'sqWork/queryPayedPage': {
@@ -123,12 +135,16 @@ export const feeCollectionArea: Area = {
         const type = int(body, 'type', { min: 1, max: 2 });
         const search = searchOf(body);
         const { page, size } = paging(body);
-        const rows = feeCollection(ctx.db)
-          .paid.filter(
-            (f) => f.villageId === villageId && f.type === type && matches(search, f.ownerName, `${f.treeSignName ?? ''}${f.houseName ?? ''}`, `${f.treeSignName ?? ''} ${f.houseName ?? ''}`, f.carBrand),
-          )
-          .sort((a, b) => b.payTime.localeCompare(a.payTime));
-        return ok(pageOf(rows.map(paidRow), page, size));
+        const bills = new Map(allBills(ctx.db).filter((b) => b.villageId === villageId && b.type === type).map((b) => [b.id, b]));
+        const rows = allPayments(ctx.db)
+          .filter((p) => bills.has(p.billId))
+          .map((p) => {
+            const bill = bills.get(p.billId)!;
+            const payer = payerOf(ctx.db, bill.payerId);
+            return { ...paymentFields(ctx.db, p, bill), ownerId: bill.payerId, ownerName: payer.name, telephone: payer.telephone, header: payer.header };
+          })
+          .filter((f) => matches(search, f.ownerName, `${f.treeSignName ?? ''}${f.houseName ?? ''}`, `${f.treeSignName ?? ''} ${f.houseName ?? ''}`, f.carBrand));
+        return ok(pageOf(rows, page, size));
       },
     },
     'message/addMessage': { handle: sendFeeMessage },

@@ -1,17 +1,19 @@
 import { randomBytes } from 'node:crypto';
-import { exactFen, toFen } from '../../src/core/money';
+import { exactFen } from '../../src/core/money';
+import { localText, localYear } from '../clock';
 import type { Area } from '../context';
 import { area, hasRole, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, text } from '../fields';
-import { BILLS, type BillSeed } from '../fixtures/resident';
+import { BILL_SEEDS, HOUSE_RATE, PARKING_RATES, PAYMENT_SEEDS, type CarSeed } from '../fixtures/bills';
 import { feeCounters } from './account';
+import { houseIdAt, houseOnBill, joinedOn, ownerWithoutAccount } from './household';
 
 interface Order {
   orderId: string;
   userId: number;
   bodyType: number;
-  billIds: string[];
+  billIds: number[];
   fen: number;
   channel: 'alipay' | 'wxpay';
   payTicket: string;
@@ -20,44 +22,136 @@ interface Order {
   settle?: () => void;
 }
 
+/** A fee of one house or parking space for one year. */
+export interface Bill {
+  id: number;
+  /** 1 house fee, 2 parking fee. */
+  type: 1 | 2;
+  villageId: string;
+  payerId: number;
+  year: number;
+  chargedFen: number;
+  address: string;
+  houseId?: number;
+  housingArea?: number;
+  car?: CarSeed;
+  /** 1 a reminder was sent, 2 none yet. */
+  cuiState: 1 | 2;
+  /** Where the office's lists place it: houses in the order of the building tree, spaces by level and number. */
+  rank: number;
+}
+
+/** One payment towards a bill, as the fee records and the office's paid lists show it. */
+export interface Payment {
+  id: number;
+  billId: number;
+  fen: number;
+  payTime: string;
+}
+
 /**
  * Order kinds that other areas check and settle (temporary parking): amount in fen, and what a
  * payment settles. `settle` refuses when what the order pays for was settled meanwhile.
  */
 export const orderKinds = new Map<number, (db: Db, user: User, body: Record<string, unknown>) => { fen: number; settle: () => void }>();
 
-const fees = area('fees', () => ({
-  bills: BILLS.map((bill) => ({ ...bill })),
-  orders: new Map<string, Order>(),
-}));
+const SPACE_PLACES: Record<string, string> = { B1: '地下车库', B2: '地下车库', P: '地面车位' };
 
-/** Every bill of the service, paid or not (the fee records read them). */
-export function allBills(db: Db): BillSeed[] {
+function seedBills(db: Db): Bill[] {
+  const thisYear = localYear();
+  return BILL_SEEDS.map((seed) => {
+    const year = thisYear - seed.yearsAgo;
+    const shared = { id: seed.id, payerId: seed.payerId, year, cuiState: seed.reminded ? (1 as const) : (2 as const) };
+    if (seed.house) {
+      const houseId = houseIdAt(db, seed.house);
+      const { address, housingArea, communityId } = houseOnBill(db, houseId);
+      return { ...shared, type: 1, villageId: communityId, houseId, housingArea, address, chargedFen: Math.round(housingArea * HOUSE_RATE * 12 * 100), rank: houseId };
+    }
+    const car = seed.car!;
+    const level = car.space.slice(0, car.space.indexOf('-'));
+    const villageId = ownerWithoutAccount(db, seed.payerId)?.house.communityId ?? db.users.get(seed.payerId)?.villagePositionId ?? '';
+    const community = db.communities.find((c) => c.id === villageId)?.label ?? '';
+    const rank = Object.keys(PARKING_RATES).indexOf(level) * 10_000 + Number(car.space.slice(level.length + 1));
+    return { ...shared, type: 2, villageId, car, address: `${community} ${SPACE_PLACES[level]} ${car.space}`, chargedFen: PARKING_RATES[level]! * 12 * 100, rank };
+  });
+}
+
+const fees = area('fees', (db: Db) => {
+  const bills = seedBills(db);
+  let next = 0;
+  const payments: Payment[] = PAYMENT_SEEDS.map((seed) => {
+    const bill = bills.find((b) => b.id === seed.billId)!;
+    return { id: 9000 + ++next, billId: bill.id, fen: seed.payMoney === undefined ? bill.chargedFen : Math.round(seed.payMoney * 100), payTime: `${bill.year}-${seed.at}` };
+  });
+  return { bills, payments, nextPayment: () => 9000 + ++next, orders: new Map<string, Order>() };
+});
+
+/** Every bill of the service, paid or not. */
+export function allBills(db: Db): Bill[] {
   return fees(db).bills;
 }
 
-function unpaid(db: Db, user: User, type: 1 | 2): BillSeed[] {
-  return fees(db).bills.filter((b) => b.ownerId === user.id && b.type === type && b.state === 1);
+/** Every payment towards a bill, newest first. */
+export function allPayments(db: Db): Payment[] {
+  return [...fees(db).payments].sort((a, b) => b.payTime.localeCompare(a.payTime) || b.id - a.id);
 }
 
-function dueFen(bill: BillSeed): number {
-  return (toFen(bill.paiFee) ?? 0) - (toFen(bill.paidFee) ?? 0);
+export function paidFen(db: Db, bill: Bill): number {
+  return fees(db).payments.reduce((sum, p) => (p.billId === bill.id ? sum + p.fen : sum), 0);
+}
+
+export function dueFen(db: Db, bill: Bill): number {
+  return bill.chargedFen - paidFen(db, bill);
+}
+
+export const isOwed = (db: Db) => (bill: Bill) => dueFen(db, bill) > 0;
+
+/** The year of the bills the office is collecting now: last year's. */
+export const billingYear = () => localYear() - 1;
+
+/** Who pays a bill: a user of the app or an owner without an account. */
+export function payerOf(db: Db, id: number): { name: string; telephone: string; header: string | null; since: string } {
+  const user = db.users.get(id);
+  const owner = ownerWithoutAccount(db, id);
+  return {
+    name: user?.name ?? owner?.name ?? '',
+    telephone: user?.mobile ?? owner?.telephone ?? '',
+    header: user?.header ?? owner?.header ?? null,
+    since: joinedOn(db, id),
+  };
+}
+
+/** A bill with the fields every fee screen reads. */
+export function billFields(db: Db, bill: Bill): Record<string, unknown> {
+  return {
+    id: bill.id,
+    paiFee: bill.chargedFen / 100,
+    paidFee: paidFen(db, bill) / 100,
+    startTime: `${bill.year}-01-01`,
+    endTime: `${bill.year}-12-31`,
+    address: bill.address,
+    ownerName: payerOf(db, bill.payerId).name,
+    ...(bill.type === 1 ? { housingArea: bill.housingArea } : { carBrand: bill.car!.brand }),
+  };
+}
+
+function unpaid(db: Db, user: User, type: 1 | 2): Bill[] {
+  return fees(db).bills.filter((b) => b.payerId === user.id && b.type === type && isOwed(db)(b));
 }
 
 /** The user's unpaid bills of one kind, as the one bill the fee screens show. */
-function billOf(bills: BillSeed[]): Record<string, unknown> | undefined {
+function billOf(db: Db, bills: Bill[]): Record<string, unknown> | undefined {
   const [first] = bills;
   if (!first) return undefined;
-  const sum = (pick: (b: BillSeed) => unknown) => bills.reduce((total, b) => total + (toFen(pick(b)) ?? 0), 0) / 100;
+  // One bill for all of them: their ids, sums and whole period.
+  const { id: _id, ...fields } = billFields(db, first);
   return {
+    ...fields,
     ids: bills.map((b) => b.id).join(','),
-    paiFee: bills.length === 1 ? first.paiFee : sum((b) => b.paiFee),
-    paidFee: bills.length === 1 ? first.paidFee : sum((b) => b.paidFee),
-    startTime: bills.map((b) => b.startTime).sort()[0],
-    endTime: bills.map((b) => b.endTime).sort().at(-1),
-    address: first.address,
-    ownerName: first.ownerName,
-    ...(first.type === 1 ? { housingArea: first.housingArea } : { carBrand: first.carBrand }),
+    paiFee: bills.reduce((sum, b) => sum + b.chargedFen, 0) / 100,
+    paidFee: bills.reduce((sum, b) => sum + paidFen(db, b), 0) / 100,
+    startTime: `${Math.min(...bills.map((b) => b.year))}-01-01`,
+    endTime: `${Math.max(...bills.map((b) => b.year))}-12-31`,
   };
 }
 
@@ -69,17 +163,18 @@ const FEE_KINDS: Record<number, 1 | 2> = { 1: 1, 2: 2 };
 export const PRESTORE_CEILING_FEN = 5_000_000;
 
 /** Checks an order request against what the user owes; gives the amount in fen and the bills it covers. */
-function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyType: number; fen: number; billIds: string[]; settle?: () => void } {
+function orderAmount(db: Db, user: User, body: Record<string, unknown>): { bodyType: number; fen: number; billIds: number[]; settle?: () => void } {
   const bodyType = int(body, 'bodyType', { min: 1, max: 5 });
   text(body, 'body', { max: 100 });
   const kind = FEE_KINDS[bodyType];
   if (kind) {
-    const billIds = text(body, 'ids', { max: 2000 }).split(',').map((id) => id.trim()).filter(Boolean);
-    if (billIds.length === 0) badRequest();
+    const given = text(body, 'ids', { max: 2000 }).split(',').map((id) => id.trim()).filter(Boolean);
+    if (given.length === 0) badRequest();
     const owed = unpaid(db, user, kind);
-    const covered = billIds.map((id) => owed.find((b) => b.id === id));
-    if (covered.some((b) => !b) || new Set(billIds).size !== billIds.length) refuse('账单不存在或已缴纳');
-    const fen = covered.reduce((total, b) => total + dueFen(b!), 0);
+    const covered = given.map((id) => owed.find((b) => String(b.id) === id));
+    if (covered.some((b) => !b) || new Set(given).size !== given.length) refuse('账单不存在或已缴纳');
+    const billIds = covered.map((b) => b!.id);
+    const fen = covered.reduce((total, b) => total + dueFen(db, b!), 0);
     const asked = exactFen(body.totalFee);
     if (asked === undefined || asked !== fen) refuse('支付金额与待缴金额不符');
     if (fen <= 0) refuse('该账单无需缴费');
@@ -157,7 +252,7 @@ export const feesArea: Area = {
         const type = int(body, 'type', { min: 1, max: 2 }) as 1 | 2;
         const state = int(body, 'state', { fallback: 1, min: 1, max: 2 });
         if (state !== 1) badRequest();
-        return ok(billOf(unpaid(ctx.db, user, type)) ?? null);
+        return ok(billOf(ctx.db, unpaid(ctx.db, user, type)) ?? null);
       },
     },
     'system/queryOwnHouseOrCar': {
@@ -175,12 +270,12 @@ export const feesArea: Area = {
         const user = ctx.db.users.get(order.userId);
         if (!user) refuse('订单不存在');
         if (order.billIds.length > 0) {
-          const bills = order.billIds.map((id) => fees(ctx.db).bills.find((b) => b.id === id));
-          if (bills.some((b) => !b || b.state !== 1)) refuse('账单已缴纳');
-          for (const bill of bills) {
-            bill!.state = 2;
-            bill!.paidFee = bill!.paiFee;
-          }
+          const state = fees(ctx.db);
+          const bills = order.billIds.map((id) => state.bills.find((b) => b.id === id));
+          if (bills.some((b) => !b || !isOwed(ctx.db)(b))) refuse('账单已缴纳');
+          // Each bill is paid what it still owed, once, today.
+          const payTime = localText();
+          for (const bill of bills) state.payments.push({ id: state.nextPayment(), billId: bill!.id, fen: dueFen(ctx.db, bill!), payTime });
         } else if (order.settle) {
           order.settle();
         } else {

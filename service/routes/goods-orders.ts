@@ -1,8 +1,9 @@
 import { parseStateFilter, OrderState, type OrderStateCode } from '../../src/core/order-states';
-import { area, type User } from '../db';
+import { localText } from '../clock';
+import { area, type Db, type User } from '../db';
 import { badRequest, refuse } from '../envelope';
 import type { Body } from '../fields';
-import { demoOrders } from '../fixtures/shop-ops';
+import { demoEvaluations, demoOrders, type EvaluationSeed } from '../fixtures/shop-ops';
 
 /** One goods order as the service keeps it: money in whole fen. */
 export interface GoodsOrder {
@@ -28,6 +29,31 @@ export interface GoodsOrder {
 }
 
 export const goodsOrders = area('goods-orders', () => new Map<number, GoodsOrder>(demoOrders().map((order) => [order.id, order])));
+
+/** Lists of orders show the newest first. */
+export const newestOrderFirst = (a: GoodsOrder, b: GoodsOrder) => b.createTime.localeCompare(a.createTime) || b.id - a.id;
+
+/** The buyers' evaluations of their orders. */
+export const shopEvaluations = area('shop-evaluations', () => demoEvaluations() as EvaluationSeed[]);
+
+/** A shop's rating: the mean of its evaluations' stars to one decimal, 0 without any, and how many gave each. */
+export function ratingOf(db: Db, shopId: number): { average: number; starCount: { stars: number; con: number }[] } {
+  const all = shopEvaluations(db).filter((e) => e.shopId === shopId);
+  const average = all.length ? Math.round((all.reduce((sum, e) => sum + e.stars, 0) / all.length) * 10) / 10 : 0;
+  return { average, starCount: [5, 4, 3, 2, 1].map((stars) => ({ stars, con: all.filter((e) => e.stars === stars).length })) };
+}
+
+/** Orders that were paid and stand as sold: neither refused by the shop nor refunded. */
+export const isSale = (order: GoodsOrder) =>
+  !order.deleted && order.status !== OrderState.unpaid && order.status !== OrderState.refused && order.status !== OrderState.refunded;
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** A shop's sales of the last thirty days. */
+export function monthSellOf(db: Db, shopId: number, now: number = Date.now()): number {
+  const from = localText(now - 30 * DAY);
+  return [...goodsOrders(db).values()].filter((o) => o.shopId === shopId && isSale(o) && o.createTime >= from).length;
+}
 
 /** Who asks for a move: the buyer, the manager of the order's shop, or the payment of the order. */
 export type Side = 'buyer' | 'shop' | 'payment' | 'evaluation';

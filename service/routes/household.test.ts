@@ -29,11 +29,11 @@ describe('the building tree', () => {
   it('goes four levels deep, each level under its parent', async () => {
     const token = await signIn(VISITOR);
     const buildings = (await post<Node[]>('house/findFloor', { token, pId: '3201', type: 0 })).json.result!;
-    expect(buildings.map((b) => b.label)).toEqual(['1栋', '2栋', '3栋']);
+    expect(buildings.map((b) => b.label)).toEqual(['1栋', '2栋', '3栋', '4栋', '5栋', '6栋', '7栋']);
     const units = (await post<Node[]>('house/findFloor', { token, parentId: buildings[0]!.id, type: 1 })).json.result!;
     expect(units.map((u) => u.label)).toEqual(['1单元', '2单元']);
     const floors = (await post<Node[]>('house/findFloor', { token, parentId: units[0]!.id, type: 2 })).json.result!;
-    expect(floors.map((f) => f.label)).toEqual(['1层', '2层', '3层', '4层']);
+    expect(floors.map((f) => f.label)).toEqual(Array.from({ length: 18 }, (_, i) => `${i + 1}层`));
     const doors = (await post<Node[]>('house/findFloor', { token, parentId: floors[2]!.id, type: 3 })).json.result!;
     expect(doors.map((d) => d.label)).toEqual(['301', '302']);
     expect((await post('house/findFloor', { token, pId: '9999', type: 0 })).json.result).toEqual([]);
@@ -123,6 +123,15 @@ describe('house requests and the owner’s decisions', () => {
       ['青桐花园 2栋2单元', '302', 2, 2, -1],
     ]);
     expect((await post('system/fetchHouse', { token: tenant, id: houses[0]!.id })).json).toMatchObject({ apiResultType: 1, resultMessage: '无权查看该房屋' });
+  });
+
+  it('a house shows the same area on its detail as on its fee bill', async () => {
+    const owner = await signIn(OWNER);
+    const houses = (await post<Array<{ id: number }>>('system/getHouseInfo', { token: owner })).json.result!;
+    const detail = (await post<{ housingArea: number }>('system/fetchHouse', { token: owner, id: houses[0]!.id })).json.result!;
+    const bill = (await post<{ housingArea: number }>('sqProperty/noPayProperty', { token: owner, type: 1, state: 1 })).json.result!;
+    expect(detail.housingArea).toBe(bill.housingArea);
+    expect(detail.housingArea).toBeGreaterThan(0);
   });
 });
 

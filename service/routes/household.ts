@@ -2,7 +2,8 @@ import type { Area, Call } from '../context';
 import { area, findUserByMobile, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text } from '../fields';
-import { BUILDING_TREES, LINKS, RENT_SALE_SEEDS, type HousePlace } from '../fixtures/household';
+import { localText } from '../clock';
+import { BUILDING_TREES, houseArea, LINKS, ownersWithoutAccount, RENT_SALE_SEEDS, type HousePlace, type OwnerSeed } from '../fixtures/household';
 import { REVIEW_LINKS } from '../fixtures/user-grant';
 
 type MemberType = 1 | 2 | 3;
@@ -36,6 +37,12 @@ export interface RentSale {
 
 interface Household {
   nodes: Map<number, FloorNode>;
+  /** Each house's place, by its id. */
+  placeOf: Map<number, HousePlace>;
+  /** The id of the house at a place. */
+  houseAt: (place: HousePlace) => number;
+  /** Owners without an account in the app. */
+  owners: OwnerSeed[];
   /** Child ids by parent id, and the buildings by community id ("c:" + id). */
   children: Map<string, number[]>;
   links: HouseLink[];
@@ -46,8 +53,9 @@ interface Household {
 const ROLE_OF: Record<MemberType, string> = { 1: 'proprietor-owner', 2: 'proprietor-member', 3: 'proprietor-renter' };
 const NOT_OWNER = '您不是该房屋的屋主，无权操作';
 
-function buildTree(): Pick<Household, 'nodes' | 'children'> & { place: (p: HousePlace) => number } {
+function buildTree(): Pick<Household, 'nodes' | 'children' | 'placeOf' | 'houseAt'> {
   const nodes = new Map<number, FloorNode>();
+  const placeOf = new Map<number, HousePlace>();
   const children = new Map<string, number[]>();
   const places = new Map<string, number>();
   let next = 7000;
@@ -70,25 +78,27 @@ function buildTree(): Pick<Household, 'nodes' | 'children'> & { place: (p: House
           for (let d = 1; d <= shape.doors; d++) {
             const door = add({ label: `${f}${String(d).padStart(2, '0')}`, level: 3, communityId: c, parentId: floor }, String(floor));
             places.set(`${c}/${b}/${u}/${f}/${d}`, door);
+            placeOf.set(door, { communityId: c, building: b, unit: u, floor: f, door: d });
           }
         }
       }
     }
   }
-  const place = (p: HousePlace) => {
+  const houseAt = (p: HousePlace) => {
     const id = places.get(`${p.communityId}/${p.building}/${p.unit}/${p.floor}/${p.door}`);
-    if (id === undefined) throw new Error('a seeded link names a house outside the trees');
+    if (id === undefined) throw new Error('the demo data names a house outside the trees');
     return id;
   };
-  return { nodes, children, place };
+  return { nodes, children, placeOf, houseAt };
 }
 
 const household = area<Household>('household', () => {
-  const { nodes, children, place } = buildTree();
+  const tree = buildTree();
+  const place = tree.houseAt;
   let next = 8000;
   return {
-    nodes,
-    children,
+    ...tree,
+    owners: ownersWithoutAccount(),
     links: [...LINKS, ...REVIEW_LINKS].map((seed) => ({
       id: ++next, houseId: place(seed.house), userId: seed.userId, type: seed.type, state: seed.state, createTime: seed.createTime,
       ...(seed.updatetime ? { updatetime: seed.updatetime } : {}),
@@ -151,10 +161,62 @@ export function housePlace(db: Db, houseId: number): ReturnType<typeof placeOf> 
   return placeOf(household(db), houseId, db);
 }
 
-/** Local time of the community, as the texts of this service carry it. */
-function now(): string {
-  return new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false });
+/** The id of the house at a place of the demo data. */
+export function houseIdAt(db: Db, place: HousePlace): number {
+  return household(db).houseAt(place);
 }
+
+/** A house as the fee screens show it: its address, one space between its parts, and its area. */
+export function houseOnBill(db: Db, houseId: number): { address: string; housingArea: number; communityId: string } {
+  const h = household(db);
+  const door = h.nodes.get(houseId)!;
+  const unit = h.nodes.get(h.nodes.get(door.parentId!)!.parentId!)!;
+  const building = h.nodes.get(unit.parentId!)!;
+  const community = db.communities.find((c) => c.id === door.communityId)?.label ?? '';
+  return { address: `${community} ${building.label} ${unit.label} ${door.label}`, housingArea: houseArea(h.placeOf.get(houseId)!), communityId: door.communityId };
+}
+
+/** An owner who has no account in the app. */
+export function ownerWithoutAccount(db: Db, id: number): OwnerSeed | undefined {
+  return household(db).owners.find((o) => o.id === id);
+}
+
+/** The day a user or an owner without an account joined the community: the first approved link, or the household's day. */
+export function joinedOn(db: Db, id: number): string {
+  const owner = ownerWithoutAccount(db, id);
+  if (owner) return owner.since;
+  const days = household(db).links.filter((l) => l.userId === id && l.state === 2).map((l) => l.createTime.slice(0, 10));
+  return days.sort()[0] ?? '';
+}
+
+/** The owner households of a community: each owned house, the day it was added, and whether anybody lives there. */
+export function ownerHouseholds(db: Db, communityId: string): Array<{ houseId: number; since: string; occupied: boolean }> {
+  const h = household(db);
+  const households = new Map<number, { houseId: number; since: string; occupied: boolean }>();
+  for (const owner of h.owners) {
+    const houseId = h.houseAt(owner.house);
+    households.set(houseId, { houseId, since: owner.since, occupied: !owner.vacant });
+  }
+  for (const link of h.links) {
+    if (link.type !== 1 || link.state !== 2 || households.has(link.houseId)) continue;
+    households.set(link.houseId, { houseId: link.houseId, since: link.createTime.slice(0, 10), occupied: true });
+  }
+  return [...households.values()].filter((row) => h.nodes.get(row.houseId)!.communityId === communityId);
+}
+
+/** The building and unit of each house the user is an approved member of ("1栋1单元"). */
+export function unitsOf(db: Db, userId: number): string[] {
+  const h = household(db);
+  return h.links
+    .filter((l) => l.userId === userId && l.state === 2)
+    .map((l) => {
+      const place = h.placeOf.get(l.houseId)!;
+      return `${place.building}栋${place.unit}单元`;
+    });
+}
+
+/** Local time of the community, as the texts of this service carry it. */
+const now = () => localText();
 
 /** A house's place as the screens show it: community, building and unit, then the door number. */
 function placeOf(h: Household, houseId: number, db: Db): { treeSignId: number; treeSignName: string; floorName: string; communityId: string } {
@@ -261,14 +323,15 @@ export const householdArea: Area = {
         const owner = h.links.find((l) => l.houseId === link.houseId && l.type === 1 && l.state === 2);
         const door = h.nodes.get(link.houseId)!;
         const community = ctx.db.communities.find((c) => c.id === place.communityId);
+        const withoutAccount = h.owners.find((o) => h.houseAt(o.house) === link.houseId);
         return ok({
-          houseOwnerName: owner ? (ctx.db.users.get(owner.userId)?.name ?? '') : '',
+          houseOwnerName: owner ? (ctx.db.users.get(owner.userId)?.name ?? '') : (withoutAccount?.name ?? ''),
           villageName: community?.label ?? '',
           treeSignName: place.treeSignName,
           floorName: place.floorName,
-          housingArea: 60 + ((door.id * 7) % 60) + 0.5,
+          housingArea: houseArea(h.placeOf.get(link.houseId)!),
           parkingLot: door.id % 2,
-          checkInDate: (owner ?? link).createTime.slice(0, 10),
+          checkInDate: owner || !withoutAccount ? (owner ?? link).createTime.slice(0, 10) : withoutAccount.since,
           type: String(link.type),
         });
       },

@@ -38,6 +38,28 @@ describe('shops and goods', () => {
   });
 });
 
+describe("a shop's stars and monthly sales", () => {
+  it('are counted from its evaluations and its sales of the last thirty days', async () => {
+    const token = await signIn(OWNER);
+    const shop = async () => (await post<{ shopList: { id: number; stars?: number; monthSell: number }[] }>('shop/shopMain', { token })).json.result!.shopList.find((s) => s.id === 301)!;
+    const eva = (await post<{ average: number }>('shop/queryEva', { token, shopId: 301, currentPage: 1, pageSize: 5 })).json.result!;
+    const before = await shop();
+    expect(before.stars).toBe(eva.average);
+    // A paid order is a sale of this month; an unpaid one is not.
+    const order = (await post<OrderReply>('shop/order', appleOrder(token))).json.result!;
+    expect((await shop()).monthSell).toBe(before.monthSell);
+    const made = (await post<{ orderId: string; payTicket: string }>('commPay/createOrder4AliForShop', { token, body: '购买订单支付', bodyType: 3, totalFee: 65, bizId: order.id })).json.result!;
+    await post('commPay/standInConfirm', made);
+    expect((await shop()).monthSell).toBe(before.monthSell + 1);
+  });
+
+  it('a shop nobody has evaluated yet has no stars', async () => {
+    const token = await signIn(OWNER);
+    const shops = (await post<{ shopList: { id: number; stars?: number }[] }>('shop/shopMain', { token })).json.result!.shopList;
+    expect(shops.find((s) => s.id === 303)).not.toHaveProperty('stars');
+  });
+});
+
 describe('placing an order', () => {
   it('recomputes the total from its own prices, with freight for delivery only', async () => {
     const token = await signIn(OWNER);
@@ -105,7 +127,9 @@ describe('paying a goods order', () => {
     // The first payment order, confirmed after the second, no longer pays anything.
     expect((await post('commPay/standInConfirm', { orderId: ali.orderId, payTicket: ali.payTicket })).json.resultMessage).toBe('订单已支付');
     const mine = (await post<{ orderList: { dataList: OrderReply[] } }>('shop/queryMyOrder', { token, pageSize: 10 })).json.result!;
-    expect(mine.orderList.dataList.map((o) => o.status)).toEqual([1]);
+    // Newest first, above the owner's earlier orders.
+    expect(mine.orderList.dataList[0]).toMatchObject({ id: order.id, status: 1 });
+    expect(mine.orderList.dataList.filter((o) => o.id === order.id)).toHaveLength(1);
     expect((await pay('commPay/createOrder4AliForShop', token, order.id, 65)).json.resultMessage).toBe('订单已支付');
   });
 
@@ -140,10 +164,13 @@ describe("the buyer's order list", () => {
     const list = async (token: string, filter: Record<string, unknown>) =>
       (await post<{ orderList: { dataList: OrderReply[] } }>('shop/queryMyOrder', { token, pageSize: 10, ...filter })).json.result!.orderList.dataList.map((o) => o.status);
     expect(await list(owner, { status: '0' })).toEqual([0]);
-    expect(await list(owner, { unstatus: "'-1','6','7'" })).toEqual([0, 1]);
+    // The owner's four earlier orders stand evaluated.
+    expect(await list(owner, { unstatus: "'-1','6','7'" })).toEqual([0, 1, 9, 9, 9, 9]);
     expect(await list(owner, { instatus: "'-1','6','7'" })).toEqual([]);
     expect(await list(owner, { status: '1,0' })).toEqual([0, 1]);
-    expect(await list(await signIn(TENANT), {})).toEqual([]);
+    const tenants = (await post<{ orderList: { dataList: OrderReply[] } }>('shop/queryMyOrder', { token: await signIn(TENANT), pageSize: 10 })).json.result!.orderList.dataList;
+    expect(tenants.length).toBeGreaterThan(0);
+    expect(tenants.map((o) => o.id)).not.toContain(paid.id);
     for (const status of ["0' OR '1'='1", '5', '0,,1', "'0',1"]) {
       expect((await post('shop/queryMyOrder', { token: owner, pageSize: 10, status })).status).toBe(400);
     }

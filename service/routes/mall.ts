@@ -1,12 +1,13 @@
 import { exactFen, toFen } from '../../src/core/money';
 import { OrderState } from '../../src/core/order-states';
+import { localText } from '../clock';
 import type { Area, Call } from '../context';
 import { area, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, paging, pageOf, text } from '../fields';
 import { MALL_ADVERTS, MALL_GOOD_TYPES, MALL_GOODS, MALL_PICTURES, MALL_SHOPS, type GoodsSeed, type ShopSeed } from '../fixtures/mall';
 import { createOrder } from './fees';
-import { goodsOrders, moveOrder, orderView, ownOrder, stateFilter, type GoodsOrder } from './goods-orders';
+import { goodsOrders, monthSellOf, moveOrder, newestOrderFirst, orderView, ownOrder, ratingOf, stateFilter, type GoodsOrder } from './goods-orders';
 import { adverts } from './home';
 
 /** Shops, goods types and goods of the mall; the store areas change them in place. */
@@ -20,10 +21,11 @@ export const mall = area('mall', (db: Db) => {
   };
 });
 
-/** A shop as the residents' screens read it: no manager id. */
-export function shopView(shop: ShopSeed): Record<string, unknown> {
+/** A shop as the residents' screens read it: no manager id; its stars and monthly sales counted from its evaluations and orders. */
+export function shopView(db: Db, shop: ShopSeed): Record<string, unknown> {
   const { managerId: _managerId, ...view } = shop;
-  return view;
+  const { average } = ratingOf(db, shop.id);
+  return { ...view, ...(average > 0 ? { stars: average } : {}), monthSell: monthSellOf(db, shop.id) };
 }
 
 export function goodsView(goods: GoodsSeed, shop: ShopSeed | undefined): Record<string, unknown> {
@@ -39,7 +41,7 @@ function findShop(db: Db, id: number): ShopSeed {
   return shop;
 }
 
-const now = () => new Date().toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false });
+const now = () => localText();
 
 /** The lines of an order request, checked against the shop's own goods and prices. */
 function orderLines(db: Db, shop: ShopSeed, goodsText: string): GoodsOrder['lines'] {
@@ -130,11 +132,11 @@ export const mallArea: Area = {
     'shop/shopMain': {
       handle: ({ ctx }) => {
         const state = mall(ctx.db);
-        return ok({ shopList: state.shops.map(shopView), adList: [...state.adverts, ...adverts(ctx.db).adList] });
+        return ok({ shopList: state.shops.map((shop) => shopView(ctx.db, shop)), adList: [...state.adverts, ...adverts(ctx.db).adList] });
       },
     },
     'shop/queryShopInfo': {
-      handle: ({ body, ctx }) => ok({ shopInfo: shopView(findShop(ctx.db, int(body, 'id', { min: 1 }))) }),
+      handle: ({ body, ctx }) => ok({ shopInfo: shopView(ctx.db, findShop(ctx.db, int(body, 'id', { min: 1 }))) }),
     },
     'shop/getShopGoods': {
       handle: ({ body, ctx }) => {
@@ -150,7 +152,7 @@ export const mallArea: Area = {
       handle: ({ body, user, ctx }) => {
         const keep = stateFilter(body);
         const { page, size } = paging(body);
-        const rows = [...goodsOrders(ctx.db).values()].filter((o) => o.userId === user.id && !o.deleted && keep(o.status)).sort((a, b) => b.id - a.id);
+        const rows = [...goodsOrders(ctx.db).values()].filter((o) => o.userId === user.id && !o.deleted && keep(o.status)).sort(newestOrderFirst);
         return ok({ orderList: pageOf(rows.map(orderView), page, size) });
       },
     },

@@ -9,7 +9,7 @@ import { feeCollection } from './fee-collection';
 import { belongsTo } from './household';
 
 /** A notice: public (type 1) to one community, or personal (type 2) to one receiver. */
-interface NoticeRecord {
+export interface NoticeRecord {
   id: string;
   type: 1 | 2;
   villagePositionId: string | undefined;
@@ -27,7 +27,8 @@ interface NoticeStore {
   reads: Map<number, Map<string, number>>;
 }
 
-const store = area<NoticeStore>('notices', (db) => ({
+/** The notices as kept: the seeded ones and those the staff send. */
+export const noticeStore = area<NoticeStore>('notices', (db) => ({
   notices: [
     ...NOTICES.map((n) => ({ ...n, type: n.type as 1 | 2 })),
     ...PERSONAL_NOTICES.map((n) => ({ ...n, type: 2 as const, villagePositionId: seedCommunityOf(n.receiveUserId) })),
@@ -51,7 +52,7 @@ function allNotices(db: Db): NoticeRecord[] {
     senderId: m.senderId,
   }));
   // A fee notice (type 1) is written to one owner; it is public to that owner's community.
-  return [...store(db).notices, ...fees];
+  return [...noticeStore(db).notices, ...fees];
 }
 
 /** The community whose staff messages the user works: the one the user works in. */
@@ -92,7 +93,7 @@ export const noticesArea: Area = {
           const village = staffOf(user);
           rows = allNotices(ctx.db).filter((n) => n.type === 2 && n.villagePositionId === village);
         }
-        const reads = store(ctx.db).reads.get(user.id);
+        const reads = noticeStore(ctx.db).reads.get(user.id);
         const out = rows.sort(newestFirst).map(({ content: _c, villagePositionId: _v, senderId: _s, isPush: _p, ...row }) =>
           record === 1 ? { ...row, recordId: reads?.get(row.id) ?? null } : row,
         );
@@ -105,7 +106,7 @@ export const noticesArea: Area = {
         const notice = allNotices(ctx.db).find((n) => n.id === id);
         if (!notice || !mayRead(user, notice)) refuse(NOT_FOUND);
         // Opening a notice is what marks it read for the user.
-        const state = store(ctx.db);
+        const state = noticeStore(ctx.db);
         const reads = state.reads.get(user.id) ?? new Map<string, number>();
         state.reads.set(user.id, reads);
         if (!reads.has(id)) reads.set(id, ctx.db.nextId());
@@ -140,7 +141,7 @@ export const noticesArea: Area = {
           if (!receiver || !ofCommunity(ctx.db, receiver, village)) refuse('接收人不存在');
           notice.receiveUserId = receiverId;
         }
-        store(ctx.db).notices.push(notice);
+        noticeStore(ctx.db).notices.push(notice);
         return ok(undefined, '发布成功');
       },
     },

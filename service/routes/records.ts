@@ -3,9 +3,8 @@ import { checkPassword, hashPassword, area, type Db, type User } from '../db';
 import type { Area } from '../context';
 import { ok, refuse } from '../envelope';
 import { pageOf, paging, text } from '../fields';
-import { RECORD_BILLS } from '../fixtures/records';
-import type { BillSeed } from '../fixtures/resident';
-import { allBills } from './fees';
+import { allBills, allPayments, billFields, isOwed, payerOf, type Bill, type Payment } from './fees';
+import { housePlace } from './household';
 
 interface Feedback {
   userId: number;
@@ -16,58 +15,57 @@ interface Feedback {
   time: number;
 }
 
-// Records the current bills do not hold; a bill paid while the service runs is stamped when first listed as paid.
-const records = area('records', () => ({
-  history: RECORD_BILLS.map((bill) => ({ ...bill })),
-  paidAt: new Map<string, string>(),
-  feedback: [] as Feedback[],
-}));
+const records = area('records', () => ({ feedback: [] as Feedback[] }));
 
-function today(): string {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** A payment as the paid lists show it: the house as building text and door number, or the car. */
+export interface PaymentRow {
+  id: number;
+  payMoney: number;
+  payTime: string;
+  houseId?: number;
+  treeSignName?: string;
+  houseName?: string;
+  ownerId?: number;
+  ownerName?: string;
+  carBrand?: string;
 }
 
-function billsOf(db: Db, user: User, type: 1 | 2, state: 1 | 2): Array<BillSeed & { payTime?: string }> {
-  const kept = records(db);
-  const current = allBills(db).map((bill) => ({ ...bill, payTime: bill.state === 2 ? kept.paidAt.get(bill.id) ?? today() : undefined }));
-  for (const bill of current) if (bill.state === 2 && !kept.paidAt.has(bill.id)) kept.paidAt.set(bill.id, bill.payTime!);
-  return [...current, ...kept.history]
-    .filter((b) => b.ownerId === user.id && b.type === type && b.state === state)
-    .sort((a, b) => b.startTime.localeCompare(a.startTime));
+export function paymentFields(db: Db, payment: Payment, bill: Bill): PaymentRow {
+  const shared = { id: payment.id, payMoney: payment.fen / 100, payTime: payment.payTime };
+  if (bill.type === 2) return { ...shared, ownerId: bill.payerId, ownerName: payerOf(db, bill.payerId).name, carBrand: bill.car!.brand };
+  const { treeSignName, floorName } = housePlace(db, bill.houseId!);
+  return { ...shared, houseId: bill.houseId, treeSignName, houseName: floorName };
 }
 
-function toPay(bill: BillSeed) {
-  const { id, paiFee, paidFee, startTime, endTime, address, ownerName, housingArea, carBrand } = bill;
-  return { id, paiFee, paidFee, startTime, endTime, address, ownerName, ...(housingArea !== undefined ? { housingArea } : {}), ...(carBrand ? { carBrand } : {}) };
-}
-
-/** The house part of an address: the building text and the house number after its last space. */
-function housePart(address: string): { treeSignName: string; houseName: string } {
-  const at = address.lastIndexOf(' ');
-  return at < 0 ? { treeSignName: '', houseName: address } : { treeSignName: address.slice(0, at + 1), houseName: address.slice(at + 1) };
-}
-
-function paid(bill: BillSeed & { payTime?: string }) {
-  return { id: bill.id, payMoney: bill.paiFee, payTime: bill.payTime ?? '', ownerName: bill.ownerName, ...(bill.carBrand ? { carBrand: bill.carBrand } : housePart(bill.address)) };
-}
-
-function list(type: 1 | 2, state: 1 | 2) {
+function toPay(type: 1 | 2) {
   return ({ body, user, ctx }: { body: Record<string, unknown>; user: User; ctx: { db: Db } }) => {
     const { page, size } = paging(body);
-    const rows = billsOf(ctx.db, user, type, state);
-    const shaped: Record<string, unknown>[] = rows.map((bill) => (state === 1 ? toPay(bill) : paid(bill)));
-    return ok(pageOf(shaped, page, size));
+    const rows = allBills(ctx.db)
+      .filter((b) => b.payerId === user.id && b.type === type && isOwed(ctx.db)(b))
+      .sort((a, b) => b.year - a.year)
+      .map((b) => billFields(ctx.db, b));
+    return ok(pageOf(rows, page, size));
+  };
+}
+
+function paid(type: 1 | 2) {
+  return ({ body, user, ctx }: { body: Record<string, unknown>; user: User; ctx: { db: Db } }) => {
+    const { page, size } = paging(body);
+    const bills = new Map(allBills(ctx.db).filter((b) => b.payerId === user.id && b.type === type).map((b) => [b.id, b]));
+    const rows = allPayments(ctx.db)
+      .filter((p) => bills.has(p.billId))
+      .map((p) => paymentFields(ctx.db, p, bills.get(p.billId)!));
+    return ok(pageOf(rows, page, size));
   };
 }
 
 /** The signed-in user's own fee records, the password change and feedback. */
 export const recordsArea: Area = {
   routes: {
-    'system/queryToPayRecordByPage': { handle: list(1, 1) },
-    'system/queryPayedRecordByPage': { handle: list(1, 2) },
-    'system/queryToPayCarRecordByPage': { handle: list(2, 1) },
-    'system/queryPayedCarRecordByPage': { handle: list(2, 2) },
+    'system/queryToPayRecordByPage': { handle: toPay(1) },
+    'system/queryPayedRecordByPage': { handle: paid(1) },
+    'system/queryToPayCarRecordByPage': { handle: toPay(2) },
+    'system/queryPayedCarRecordByPage': { handle: paid(2) },
     'system/changePasswd': {
       handle: async ({ body, user, ctx, request }) => {
         const old = text(body, 'oldPasswd', { max: 64 });

@@ -25,22 +25,22 @@ describe('fees and payment orders', () => {
   it('gives the owner one unpaid bill per kind and the tenant none', async () => {
     const owner = await signIn(OWNER);
     const house = (await post('sqProperty/noPayProperty', { token: owner, type: 1, state: 1 })).json.result;
-    expect(house).toMatchObject({ ids: 'hb-1001-2024q4', paiFee: 120, paidFee: '20.5', ownerName: '林业主', housingArea: 89.5 });
+    expect(house).toMatchObject({ ids: '4001', paiFee: 2148, paidFee: 2048.5, ownerName: '林业主', housingArea: 89.5 });
     const car = (await post('sqProperty/noPayProperty', { token: owner, type: 2, state: 1 })).json.result;
-    expect(car).toMatchObject({ ids: 'pb-1001-2024q4', paiFee: '100.10', paidFee: '50.20', carBrand: '苏A·8K2N6' });
+    expect(car).toMatchObject({ ids: '4005', paiFee: 1800, paidFee: 1750.1, carBrand: '苏A8K2N6' });
     const tenant = await signIn(TENANT);
     expect((await post('sqProperty/noPayProperty', { token: tenant, type: 1, state: 1 })).json).toMatchObject({ apiResultType: 0, result: null });
   });
 
   const order = (token: string, extra: Record<string, unknown>) => ({
-    token, body: '房屋物业费用缴纳', bodyType: 1, totalFee: 99.5, userAccount: 1001, userName: '林业主', ids: 'hb-1001-2024q4', ...extra,
+    token, body: '房屋物业费用缴纳', bodyType: 1, totalFee: 99.5, userAccount: 1001, userName: '林业主', ids: '4001', ...extra,
   });
 
   it.each([
     { name: 'an amount other than what is owed', extra: { totalFee: 0.01 }, message: '支付金额与待缴金额不符' },
     { name: 'an amount as text that differs', extra: { totalFee: '99.49' }, message: '支付金额与待缴金额不符' },
     { name: 'bills of another kind', extra: { bodyType: 2 }, message: '账单不存在或已缴纳' },
-    { name: 'a paid bill', extra: { ids: 'hb-1001-2024q3', totalFee: 0 }, message: '账单不存在或已缴纳' },
+    { name: 'a paid bill', extra: { ids: '4002', totalFee: 0 }, message: '账单不存在或已缴纳' },
     { name: 'unknown ids', extra: { ids: 'nope' }, message: '账单不存在或已缴纳' },
   ])('refuses an order with $name', async ({ extra, message }) => {
     const token = await signIn(OWNER);
@@ -174,10 +174,11 @@ describe('adverts, notices and the member state', () => {
     const token = await signIn(OWNER);
     const main = (await post('shop/shopMain', { token })).json.result as { adList: { adTypeId: number; img: string | null }[]; shopList: unknown[] };
     expect(main.adList.filter((a) => a.adTypeId === 4)).toHaveLength(3);
-    expect(main.adList.some((a) => a.img === null)).toBe(true);
     expect(main.shopList.length).toBeGreaterThan(0);
     const home = (await post('shop/getHomeAd', { token })).json.result as { adList: { img: string | null }[] };
-    expect(home.adList.map((a) => a.img)).toEqual(['ad-card-1', null, 'ad-card-2']);
+    expect(home.adList.map((a) => a.img)).toEqual(['ad-card-1', 'ad-card-2', 'ad-card-3']);
+    // Every advert of the demo has its picture in the file store.
+    for (const advert of [...main.adList, ...home.adList]) expect(service().ctx.db.files.has(String(advert.img))).toBe(true);
     const picture = await service().app.inject({ method: 'GET', url: '/file/imgCompress?fileId=ad-card-1' });
     expect(picture.headers['content-type']).toBe('image/svg+xml');
   });
@@ -186,7 +187,7 @@ describe('adverts, notices and the member state', () => {
     const token = await signIn(OWNER);
     const page = (await post('message/getMessageList', { token, record: 1, type: 1, currentPage: 1, pageSize: 3, pageCount: 1, villagePositionId: '3201' })).json
       .result as { dataList: { id: string; title: string; content?: string }[]; pageCount: number };
-    expect(page.dataList.map((n) => n.title)).toEqual(['<b>停水</b>通知', '电梯年检安排', '冬季消防安全提示']);
+    expect(page.dataList.map((n) => n.title)).toEqual(['停水通知', '电梯年检安排', '冬季消防安全提示']);
     expect(page.dataList[0]!.content).toBeUndefined();
     expect(page.pageCount).toBe(2);
     const shown = (await post('message/showMessage', { token, id: 'n-5' })).json.result as { content: string };

@@ -83,7 +83,7 @@ describe('the order moves through shop/orderApply', () => {
 describe('the shop order lists', () => {
   it('give a manager only the orders of the own shops, filtered by state', async () => {
     const manager = await signIn(MANAGER);
-    expect((await shopOrders(manager, { status: '4,9' })).map((o) => o.status).sort()).toEqual([4, 9]);
+    expect(new Set((await shopOrders(manager, { status: '4,9' })).map((o) => o.status))).toEqual(new Set([4, 9]));
     expect((await shopOrders(manager, { status: '1' })).map((o) => o.id).sort()).toEqual([96002, 96003, 96013]);
     expect(await shopOrders(await signIn(OTHER_RESIDENT))).toEqual([]);
     expect((await post('shop/queryShopOrder', { token: manager, pageSize: 10, status: '1;drop' })).status).toBe(400);
@@ -110,8 +110,9 @@ describe('cancel and evaluate', () => {
     // a second evaluation of the same order is refused
     expect((await post('shop/saveEva', eva)).json.apiResultType).not.toBe(0);
     const reply = (await post<{ average: number; starCount: { stars: number; con: number }[]; evaList: { dataList: { content: string }[] } }>('shop/queryEva', { token: resident, shopId: 301, pageSize: 10 })).json.result!;
-    expect(reply.starCount.find((s) => s.stars === 5)?.con).toBe(2);
-    expect(reply.average).toBe(4.3);
+    // The shop had six evaluations: three of 5 stars, two of 4 and one of 3.
+    expect(reply.starCount.find((s) => s.stars === 5)?.con).toBe(4);
+    expect(reply.average).toBe(4.4);
     expect(reply.evaList.dataList[0]!.content).toBe('很好，我很满意');
   });
 });

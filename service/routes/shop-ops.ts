@@ -6,9 +6,9 @@ import type { Area, Call } from '../context';
 import { area, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, paging, pageOf, text, type Body } from '../fields';
-import { APPLICATION_SEEDS, EVALUATION_SEEDS, SHOP_TYPES, type ApplicationSeed, type EvaluationSeed } from '../fixtures/shop-ops';
+import { APPLICATION_SEEDS, SHOP_TYPES, type ApplicationSeed } from '../fixtures/shop-ops';
 import type { GoodsSeed, GoodTypeSeed, ShopSeed } from '../fixtures/mall';
-import { goodsOrders, MOVES, moveOrder, orderView, ownOrder, stateFilter, type GoodsOrder, type Side } from './goods-orders';
+import { goodsOrders, MOVES, moveOrder, newestOrderFirst, orderView, ownOrder, ratingOf, shopEvaluations, stateFilter, type GoodsOrder, type Side } from './goods-orders';
 import { goodsView, mall, shopView } from './mall';
 
 const { refundAsked, unpaid, awaitingShop, delivering, delivered, completed, refunded, refundRefused, refused, evaluated } = OrderState;
@@ -35,10 +35,9 @@ for (const move of OPERATOR_MOVES) {
 /** A shop as the store keeps it: the mall's record with the settings that only the store screens write. */
 type StoreShop = ShopSeed & { paymentNo?: string; paymentName?: string; businessLic?: string };
 
-/** The store's own state: applications, evaluations, and the review state of edited shops. */
+/** The store's own state: applications, and the review state of edited shops. */
 export const shopOps = area('shop-ops', () => ({
   applications: APPLICATION_SEEDS.map((a) => ({ ...a })) as ApplicationSeed[],
-  evaluations: EVALUATION_SEEDS.map((e) => ({ ...e })) as EvaluationSeed[],
   /** `applyStatus` of a shop's last edit; a shop never edited has none. */
   shopReview: new Map<number, 0 | 1 | 2>(),
   /** The pictures of each refund request, by order id. */
@@ -105,7 +104,7 @@ function queryOwnShop({ user, ctx }: Call) {
     .shops.filter((s) => s.managerId === user.id)
     .map((s) => {
       const review = state.shopReview.get(s.id);
-      return { ...shopView(s), ...(review !== undefined ? { applyStatus: review } : {}) };
+      return { ...shopView(ctx.db, s), ...(review !== undefined ? { applyStatus: review } : {}) };
     });
   const applyList = state.applications.filter((a) => a.userId === user.id).sort((a, b) => b.id - a.id).map(applicationView);
   return ok({ shopList, applyList });
@@ -300,7 +299,7 @@ function queryShopOrder({ body, user, ctx }: Call) {
   const { page, size } = paging(body);
   const rows = [...goodsOrders(ctx.db).values()]
     .filter((o) => !o.deleted && managesShopOf(ctx.db, user, o) && keep(o.status))
-    .sort((a, b) => b.id - a.id);
+    .sort(newestOrderFirst);
   return ok({ orderList: pageOf(rows.map(orderView), page, size) });
 }
 
@@ -355,7 +354,7 @@ function saveEva({ body, user, ctx }: Call) {
   const stars = int(body, 'stars', { min: 1, max: 5 });
   const imgs = pictures(ctx.db, user, body, 'imgs');
   moveOrder(order, evaluated, 'evaluation');
-  shopOps(ctx.db).evaluations.push({ id: ctx.db.nextId(), orderId: order.id, shopId: order.shopId, userId: user.id, stars, content, imgs, createTime: Date.now() });
+  shopEvaluations(ctx.db).push({ id: ctx.db.nextId(), orderId: order.id, shopId: order.shopId, userId: user.id, stars, content, imgs, createTime: Date.now() });
   return ok(undefined, '提交成功');
 }
 
@@ -364,13 +363,12 @@ function queryEva({ body, ctx }: Call) {
   const shop = mall(ctx.db).shops.find((s) => s.id === shopId);
   if (!shop) refuse(SHOP_OF_NONE);
   const { page, size } = paging(body);
-  const all = shopOps(ctx.db)
-    .evaluations.filter((e) => e.shopId === shopId)
+  const all = shopEvaluations(ctx.db)
+    .filter((e) => e.shopId === shopId)
     .sort((a, b) => b.createTime - a.createTime);
-  const average = all.length ? Math.round((all.reduce((sum, e) => sum + e.stars, 0) / all.length) * 10) / 10 : 0;
-  const starCount = [5, 4, 3, 2, 1].map((stars) => ({ stars, con: all.filter((e) => e.stars === stars).length }));
+  const { average, starCount } = ratingOf(ctx.db, shopId);
   const rows = all.map(({ userId: _userId, shopId: _shopId, ...row }) => row);
-  return ok({ average, starCount, evaList: pageOf(rows, page, size), shopInfo: shopView(shop) });
+  return ok({ average, starCount, evaList: pageOf(rows, page, size), shopInfo: shopView(ctx.db, shop) });
 }
 
 export const shopOpsArea: Area = {

@@ -65,7 +65,8 @@ describe('the staff review of shops and goods', () => {
     expect((await post('shop/examApply', { token, id: 7002, status: 1 })).json.apiResultType).toBe(0);
     const manager = await signIn(MANAGER);
     const mine = await ownShops(manager);
-    expect(mine.shopList.filter((s) => s.shopName === '青桐花艺')).toEqual([expect.objectContaining({ status: 0 })]);
+    // It opens with the usual hours, which the mall shows, until its manager sets its own.
+    expect(mine.shopList.filter((s) => s.shopName === '青桐花艺')).toEqual([expect.objectContaining({ status: 0, startTime: '09:00', endTime: '21:00' })]);
     expect(mine.applyList.find((a) => a.id === 7002)).toMatchObject({ status: 1 });
     expect(mine.applyList.find((a) => a.id === 7002)!.refuseReason).toBeUndefined();
     expect((await post('shop/examApply', { token, id: 7002, status: 2, refuseReason: '改主意了' })).json).toMatchObject({ apiResultType: 1, resultMessage: '该申请已通过审核，店铺已开业' });

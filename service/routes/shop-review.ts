@@ -3,7 +3,7 @@ import { area, type Db, type User } from '../db';
 import { ok, refuse } from '../envelope';
 import { int, text } from '../fields';
 import type { ApplicationSeed } from '../fixtures/shop-ops';
-import type { GoodsSeed, ShopSeed } from '../fixtures/mall';
+import { OPENING_HOURS, type GoodsSeed, type ShopSeed } from '../fixtures/mall';
 import { holdsRole, workplace } from '../rights';
 import { goodsView, mall } from './mall';
 import { shopOps } from './shop-ops';
@@ -62,10 +62,10 @@ function openShop(db: Db, application: ApplicationSeed): void {
   const opened = review(db).openedShop;
   if (opened.has(application.id)) return;
   const { shopName, shopTypeId, shopTypeName, contact, contactMobile, address, legalPerson, businessLic } = application;
-  // No way of receiving money yet: the manager chooses one in the shop's settings.
+  // No way of receiving money yet, and the usual hours: the manager sets both in the shop's settings.
   const shop: Omit<ShopSeed, 'paymentType'> & { paymentType?: 0 | 1; businessLic: string } = {
     id: db.nextId(), shopName, managerId: application.userId, shopTypeId: String(shopTypeId), shopTypeName, contact, contactMobile, address, legalPerson,
-    businessLic, status: 0, freight: 0, startTime: '', endTime: '', headImg: '', monthSell: 0,
+    businessLic, status: 0, freight: 0, ...OPENING_HOURS, headImg: '',
   };
   mall(db).shops.push(shop as ShopSeed);
   opened.set(application.id, shop.id);

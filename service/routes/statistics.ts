@@ -1,13 +1,14 @@
 import type { Area } from '../context';
 import { workplace } from '../rights';
-import { area, type User } from '../db';
+import type { User } from '../db';
 import { ok } from '../envelope';
 import { int, type Body } from '../fields';
-import { HOUSES, SALE_SHOPS, SALES, type HouseSeed } from '../fixtures/statistics';
-import { feeCollection } from './fee-collection';
+import { allBills, billingYear, dueFen, paidFen } from './fees';
+import { goodsOrders, isSale } from './goods-orders';
+import { ownerHouseholds } from './household';
+import { mall } from './mall';
 import { repairStore } from './repair';
 
-const stats = area('statistics', () => ({ houses: HOUSES.map((h) => ({ ...h })), sales: SALES.map((s) => ({ ...s })) }));
 
 const staffCommunity = (user: User) => workplace(user, 'statistics.read', '无权查看统计报表');
 
@@ -30,16 +31,12 @@ export function kindOf(roles: string): { empType: number; subEmpType?: number } 
 }
 
 /** Households added since the first day of the month before `now`. */
-export function addedSince(houses: readonly HouseSeed[], now: Date): number {
+export function addedSince(households: readonly { since: string }[], now: Date): number {
   const from = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   const key = `${from.getFullYear()}-${String(from.getMonth() + 1).padStart(2, '0')}-01`;
-  return houses.filter((h) => h.createTime >= key).length;
+  return households.filter((h) => h.since >= key).length;
 }
 
-const fen = (value: unknown) => {
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.round(n * 100) : 0;
-};
 
 export const statisticsArea: Area = {
   routes: {
@@ -60,39 +57,37 @@ export const statisticsArea: Area = {
     },
     'sqWork/queryHouseStatistics': {
       handle: ({ user, ctx }) => {
-        staffCommunity(user);
-        const houses = stats(ctx.db).houses;
-        const occupied = houses.filter((h) => h.occupied).length;
+        const households = ownerHouseholds(ctx.db, staffCommunity(user));
+        const occupied = households.filter((h) => h.occupied).length;
         return ok({
           list: [
             { houseState: 1, count: occupied },
-            { houseState: 0, count: houses.length - occupied },
+            { houseState: 0, count: households.length - occupied },
           ],
-          count: addedSince(houses, new Date()),
+          count: addedSince(households, new Date()),
         });
       },
     },
     'sqWork/queryShopStatistics': {
       handle: ({ body, user, ctx }) => {
-        staffCommunity(user);
+        const community = staffCommunity(user);
         const year = String(yearOf(body));
+        // The community's shops are those its people run; their sales are their paid orders of the year.
+        const shops = mall(ctx.db).shops.filter((s) => ctx.db.users.get(s.managerId)?.villagePositionId === community);
+        const shopIds = new Set(shops.map((s) => s.id));
+        const sales = [...goodsOrders(ctx.db).values()].filter((o) => shopIds.has(o.shopId) && isSale(o) && o.createTime.startsWith(`${year}-`));
         const months = new Map<number, number>();
-        let total = 0;
-        let orders = 0;
-        for (const sale of stats(ctx.db).sales) {
-          if (!sale.time.startsWith(`${year}-`)) continue;
+        for (const sale of sales) {
           // Months are numbered from 0, the way the chart places its bars.
-          const month = Number(sale.time.slice(5, 7)) - 1;
-          months.set(month, (months.get(month) ?? 0) + fen(sale.price));
-          total += fen(sale.price);
-          orders += 1;
+          const month = Number(sale.createTime.slice(5, 7)) - 1;
+          months.set(month, (months.get(month) ?? 0) + sale.sumFen);
         }
         return ok({
           list: [...months.entries()].sort(([a], [b]) => a - b).map(([dateName, sum]) => ({ dateName, sumPrice: sum / 100 })),
-          shopInfoCount: SALE_SHOPS.length,
-          shopOrderCount: orders,
-          shopGoodsCount: SALE_SHOPS.reduce((n, s) => n + s.goods, 0),
-          sumPrice: total / 100,
+          shopInfoCount: shops.length,
+          shopOrderCount: sales.length,
+          shopGoodsCount: mall(ctx.db).goods.filter((g) => shopIds.has(g.shopId)).length,
+          sumPrice: sales.reduce((n, o) => n + o.sumFen, 0) / 100,
         });
       },
     },
@@ -111,20 +106,18 @@ export const statisticsArea: Area = {
     'sqWork/queryCostStatistics': {
       handle: ({ user, ctx }) => {
         const community = staffCommunity(user);
-        const { owed, paid } = feeCollection(ctx.db);
+        // The bills of the year the office is collecting: what each kind owes and what was paid.
+        const year = billingYear();
+        const bills = allBills(ctx.db).filter((b) => b.villageId === community && b.year === year);
         const rows = [];
         for (const type of [1, 2] as const) {
-          const unpaid = owed.filter((b) => b.type === type && b.villageId === community);
-          const settled = paid.filter((p) => p.type === type && p.villageId === community);
-          const paidIn = settled.reduce((n, p) => n + fen(p.payMoney), 0);
+          const ofType = bills.filter((b) => b.type === type);
+          const unpaid = ofType.filter((b) => dueFen(ctx.db, b) > 0);
+          const settled = ofType.filter((b) => dueFen(ctx.db, b) <= 0);
+          const sum = (list: typeof bills, pick: (b: (typeof bills)[number]) => number) => list.reduce((n, b) => n + pick(b), 0) / 100;
           rows.push(
-            {
-              type, state: 1, count: unpaid.length,
-              // What is still owed: charged less what was paid towards it.
-              paiFee: unpaid.reduce((n, b) => n + fen(b.paiFee) - fen(b.paidFee), 0) / 100,
-              paidFee: unpaid.reduce((n, b) => n + fen(b.paidFee), 0) / 100,
-            },
-            { type, state: 2, count: settled.length, paiFee: paidIn / 100, paidFee: paidIn / 100 },
+            { type, state: 1, count: unpaid.length, paiFee: sum(unpaid, (b) => dueFen(ctx.db, b)), paidFee: sum(unpaid, (b) => paidFen(ctx.db, b)) },
+            { type, state: 2, count: settled.length, paiFee: sum(settled, (b) => b.chargedFen), paidFee: sum(settled, (b) => paidFen(ctx.db, b)) },
           );
         }
         return ok(rows);

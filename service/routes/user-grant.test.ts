@@ -44,7 +44,9 @@ describe('the review list', () => {
     expect(first.pageCount).toBe(Math.ceil(rows.length / 5));
     expect((await page(token, { type: 1, currentPage: 2 })).result!.dataList.map((r) => r.id)).toEqual(rows.slice(5, 10).map((r) => r.id));
     const [pending] = await all(token, 2, '新访客');
-    expect(pending).toEqual({ id: expect.any(Number), userId: VISITOR, userName: '新访客', treeSignName: '青桐花园 2栋1单元', name: '101', createtime: '2024-11-01 08:15:00', state: 1 });
+    expect(pending).toEqual({ id: expect.any(Number), userId: VISITOR, userName: '新访客', treeSignName: '青桐花园 2栋1单元', name: '101', createtime: expect.stringMatching(/^\d{4}-\d\d-\d\d 08:15:00$/), state: 1 });
+    // Sent ten days ago: a request that waits, not one forgotten.
+    expect(Date.now() - new Date(`${pending!.createtime.replace(' ', 'T')}+08:00`).getTime()).toBeLessThan(11 * 24 * 60 * 60 * 1000);
   });
 
   it.each([
