@@ -1,8 +1,7 @@
-import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SHELL_ID } from '../src/core/windows';
-import { startStreamServer } from '../service/stream';
+import { startStreamServer, type StreamServer } from '../service/stream';
 import { expectToast, hasBrowser, pullUp, resetService, shot, startStack, win, type Stack } from './harness';
 import { onHomeTab, tapTile } from './resident-helpers';
 import { deliverPush } from './way-in-helpers';
@@ -19,13 +18,13 @@ async function stewardTab(page: Page): Promise<void> {
 
 describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
   let stack: Stack;
-  let stream: { server: Server; hits: string[] };
+  let stream: StreamServer;
   beforeAll(async () => {
-    stack = await startStack();
-    stream = await startStreamServer();
+    // A free port, named by the app's setting: a running app or another test run may hold the usual one.
+    stream = await startStreamServer(0);
+    stack = await startStack({ videoStreamHost: `127.0.0.1:${stream.port}` });
   });
   afterAll(async () => {
-    // A stream server that never started (its port taken) has nothing to close.
     if (stream) {
       stream.server.closeAllConnections();
       await new Promise((done) => stream.server.close(done));
@@ -162,15 +161,24 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     await row('北区').waitFor();
     await row('北区').tap();
     await row('北门').tap();
+    const firstPlaylist = page.waitForResponse((r) => r.url().endsWith('/mag/hls/cam-ng-in/0/live.m3u8'));
     await row('北门入口').tap();
 
     const live = win(page, 'shebei-detail');
     const video = live.locator('video');
     await video.waitFor();
-    expect(await video.getAttribute('data-stream')).toBe('http://127.0.0.1:6713/mag/hls/cam-ng-in/0/live.m3u8');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.2);
-    expect(stream.hits).toEqual(expect.arrayContaining(['/mag/hls/cam-ng-in/0/live.m3u8', '/mag/hls/cam-ng-in/0/init.mp4', '/mag/hls/cam-ng-in/0/seg0.m4s']));
+    expect(await video.getAttribute('data-stream')).toBe(`http://127.0.0.1:${stream.port}/mag/hls/cam-ng-in/0/live.m3u8`);
+    const playedTo = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect.poll(playedTo, { timeout: 10000 }).toBeGreaterThan(0);
+    const from = await playedTo();
+    expect(stream.hits).toEqual(expect.arrayContaining(['/mag/hls/cam-ng-in/0/live.m3u8', '/mag/hls/cam-ng-in/0/init.mp4', expect.stringMatching(/^\/mag\/hls\/cam-ng-in\/0\/seg\d+\.m4s$/)]));
     await shot(page, 'access-camera-live');
+    // Live: it plays on past the recorded clip's two seconds, on fragments the stream gained after the first playlist.
+    const listed = (await (await firstPlaylist).text()).match(/seg\d+\.m4s/g)!;
+    const next = `/mag/hls/cam-ng-in/0/seg${Number(listed.at(-1)!.slice(3, -4)) + 1}.m4s`;
+    await expect.poll(async () => (await playedTo()) - from, { timeout: 20000 }).toBeGreaterThan(3);
+    await expect.poll(() => stream.hits).toContain(next);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 
     await live.locator('.title-back').tap();
     await live.waitFor({ state: 'detached' });
