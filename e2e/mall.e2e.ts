@@ -170,6 +170,9 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     await outside.locator('.title-back').tap();
 
     await outside.waitFor({ state: 'detached' });
+    // The mall takes one opening tap in 600 ms. Waited out on the page's own clock, whose timers keep their order
+    // however late a busy machine runs them: the tap's lock has ended when this one fires.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 650)));
     await mall.locator('.mall-shop', { hasText: '麦香烘焙坊' }).tap();
     await list.locator('.empty-view', { hasText: '商家正在添加商品，请稍后再来！' }).waitFor();
     await expect.poll(() => list.locator('.prolist-settle').isDisabled()).toBe(true);
