@@ -10,5 +10,7 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     env: { TZ: 'Asia/Shanghai' },
+    // A read waits for what it reads; on a busy machine a screen may take seconds, not the default one.
+    expect: { poll: { timeout: 10000 } },
   },
 });

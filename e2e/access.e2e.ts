@@ -1,10 +1,9 @@
-import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SHELL_ID } from '../src/core/windows';
 import { localDay } from '../service/clock';
 import { VISITS } from '../service/fixtures/access';
-import { startStreamServer } from '../service/stream';
+import { startStreamServer, type StreamServer } from '../service/stream';
 import { expectToast, hasBrowser, pullUp, resetService, shot, startStack, win, type Stack } from './harness';
 import { onHomeTab, tapTile } from './resident-helpers';
 import { deliverPush } from './way-in-helpers';
@@ -22,13 +21,13 @@ async function stewardTab(page: Page): Promise<void> {
 
 describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
   let stack: Stack;
-  let stream: { server: Server; hits: string[] };
+  let stream: StreamServer;
   beforeAll(async () => {
-    stack = await startStack();
-    stream = await startStreamServer();
+    // A free port, named by the app's setting: a running app or another test run may hold the usual one.
+    stream = await startStreamServer(0);
+    stack = await startStack({ videoStreamHost: `127.0.0.1:${stream.port}` });
   });
   afterAll(async () => {
-    // A stream server that never started (its port taken) has nothing to close.
     if (stream) {
       stream.server.closeAllConnections();
       await new Promise((done) => stream.server.close(done));
@@ -45,12 +44,12 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     await tapTile(page, '智能门禁');
     const list = win(page, 'resources/openDoor/door-list');
     await list.locator('.door-name', { hasText: '1栋1单元单元门' }).waitFor();
-    expect(await list.locator('.door-name').allTextContents()).toEqual(['南门人行通道', '北门人行通道', '1栋1单元单元门', '1栋地下车库电梯厅']);
+    await expect.poll(() => list.locator('.door-name').allTextContents()).toEqual(['南门人行通道', '北门人行通道', '1栋1单元单元门', '1栋地下车库电梯厅']);
     await pullUp(page, '[data-win-id="resources/openDoor/door-list"] .plist-scroller');
     await expect.poll(() => list.locator('.pull-up').textContent()).toBe('没有更多数据了');
     await list.locator('.door-row', { hasText: '1栋1单元单元门' }).getByRole('button', { name: '开门' }).tap();
     await expectToast(page, '开门成功');
-    expect(await list.locator('.door-name').count()).toBe(4);
+    await expect.poll(() => list.locator('.door-name').count()).toBe(4);
     await shot(page, 'access-door-list');
     expect(errors).toEqual([]);
   });
@@ -61,8 +60,8 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     await win(page, 'resources/guanjia/housekeeper').getByRole('button', { name: '智能门禁' }).tap();
     const tree = win(page, 'resources/openDoor/door-tree');
     await tree.locator('.door-group-title', { hasText: '2栋1单元' }).waitFor();
-    expect(await tree.locator('.door-group-title').allTextContents()).toEqual(['小区大门', '1栋1单元', '2栋1单元', '3栋2单元']);
-    expect(await tree.locator('.door-row').filter({ visible: true }).count()).toBe(0);
+    await expect.poll(() => tree.locator('.door-group-title').allTextContents()).toEqual(['小区大门', '1栋1单元', '2栋1单元', '3栋2单元']);
+    await expect.poll(() => tree.locator('.door-row').filter({ visible: true }).count()).toBe(0);
     await tree.locator('.door-group-head', { hasText: '1栋1单元' }).tap();
     const doors = tree.locator('.door-group', { hasText: '1栋1单元' }).locator('.door-row');
     await expect.poll(() => doors.filter({ visible: true }).count()).toBe(2);
@@ -78,7 +77,7 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     const list = win(page, 'resources/visitors/visitors');
     await list.locator('.visit-row').first().waitFor();
     const expected = VISITS.find((v) => v.visitorName === '李师傅')!;
-    expect(await list.locator('.visit-row').first().textContent()).toContain(`${localDay(expected.beginTime)} 14:30 至 ${localDay(expected.endTime)} 16:00`);
+    await expect.poll(() => list.locator('.visit-row').first().textContent()).toContain(`${localDay(expected.beginTime)} 14:30 至 ${localDay(expected.endTime)} 16:00`);
     await list.getByRole('button', { name: '邀请' }).tap();
 
     const form = win(page, 'resources/visitors/visit_next');
@@ -93,7 +92,7 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     };
     await pick('beginTime', '14', '30');
     await pick('endTime', '16', '00');
-    expect(await form.locator('input[name=beginTime]').inputValue()).toBe(`${year}-05-01 14:30`);
+    await expect.poll(() => form.locator('input[name=beginTime]').inputValue()).toBe(`${year}-05-01 14:30`);
     await shot(page, 'access-visitor-form');
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/visitors/addVisit'));
     await form.getByRole('button', { name: '保存' }).tap();
@@ -114,12 +113,12 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     const list = win(page, 'resources/visitors/visitors');
     await list.getByText('您还没有邀请访客！').waitFor();
     await list.locator('img[src="image/yaoqing.png"]').evaluate((img: HTMLImageElement) => img.decode());
-    expect(await list.locator('.visit-row').count()).toBe(0);
+    await expect.poll(() => list.locator('.visit-row').count()).toBe(0);
     await shot(page, 'access-visitor-empty');
     await list.getByRole('button', { name: '访客邀请' }).tap();
     const form = win(page, 'resources/visitors/visit_next');
     await form.getByText('添加访客').waitFor();
-    expect(await form.locator('input[name=visitorName]').inputValue()).toBe('');
+    await expect.poll(() => form.locator('input[name=visitorName]').inputValue()).toBe('');
     await form.getByRole('button', { name: '保存' }).tap();
     await expectToast(page, '请输入访客姓名');
     expect(errors).toEqual([]);
@@ -136,8 +135,8 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     const list = win(page, 'resources/visitors/visitors');
     await list.getByText('此功能需要选择房屋后才能使用！').waitFor();
     await list.locator('img[src="image/house.png"]').evaluate((img: HTMLImageElement) => img.decode());
-    expect(await list.getByRole('button', { name: '确认门牌号' }).isVisible()).toBe(true);
-    expect(await list.getByRole('button', { name: '邀请' }).count()).toBe(0);
+    await expect.poll(() => list.getByRole('button', { name: '确认门牌号' }).isVisible()).toBe(true);
+    await expect.poll(() => list.getByRole('button', { name: '邀请' }).count()).toBe(0);
     await shot(page, 'access-visitor-choose-house');
     expect(asked).toEqual([]);
     expect(errors).toEqual([]);
@@ -149,11 +148,11 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     const soon = win(page, 'resources/qrCode/developing');
     await soon.getByText('敬请期待').waitFor();
     await soon.locator('img[src="image/property.png"]').evaluate((img: HTMLImageElement) => img.decode());
-    expect(await soon.locator('.title-text').textContent()).toBe('');
+    await expect.poll(() => soon.locator('.title-text').textContent()).toBe('');
     await shot(page, 'access-coming-soon');
     await soon.locator('.title-back').tap();
     await soon.waitFor({ state: 'detached' });
-    expect(await win(page, 'resources/home').isVisible()).toBe(true);
+    await expect.poll(() => win(page, 'resources/home').isVisible()).toBe(true);
     expect(errors).toEqual([]);
   });
 
@@ -166,19 +165,28 @@ describe.skipIf(!hasBrowser)('doors, visitors and cameras', () => {
     await row('北区').waitFor();
     await row('北区').tap();
     await row('北门').tap();
+    const firstPlaylist = page.waitForResponse((r) => r.url().endsWith('/mag/hls/cam-ng-in/0/live.m3u8'));
     await row('北门入口').tap();
 
     const live = win(page, 'shebei-detail');
     const video = live.locator('video');
     await video.waitFor();
-    expect(await video.getAttribute('data-stream')).toBe('http://127.0.0.1:6713/mag/hls/cam-ng-in/0/live.m3u8');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10000 }).toBeGreaterThan(0.2);
-    expect(stream.hits).toEqual(expect.arrayContaining(['/mag/hls/cam-ng-in/0/live.m3u8', '/mag/hls/cam-ng-in/0/init.mp4', '/mag/hls/cam-ng-in/0/seg0.m4s']));
+    await expect.poll(() => video.getAttribute('data-stream')).toBe(`http://127.0.0.1:${stream.port}/mag/hls/cam-ng-in/0/live.m3u8`);
+    const playedTo = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect.poll(playedTo).toBeGreaterThan(0);
+    const from = await playedTo();
+    expect(stream.hits).toEqual(expect.arrayContaining(['/mag/hls/cam-ng-in/0/live.m3u8', '/mag/hls/cam-ng-in/0/init.mp4', expect.stringMatching(/^\/mag\/hls\/cam-ng-in\/0\/seg\d+\.m4s$/)]));
     await shot(page, 'access-camera-live');
+    // Live: it plays on past the recorded clip's two seconds, on fragments the stream gained after the first playlist.
+    const listed = (await (await firstPlaylist).text()).match(/seg\d+\.m4s/g)!;
+    const next = `/mag/hls/cam-ng-in/0/seg${Number(listed.at(-1)!.slice(3, -4)) + 1}.m4s`;
+    await expect.poll(async () => (await playedTo()) - from, { timeout: 20000 }).toBeGreaterThan(3);
+    await expect.poll(() => stream.hits).toContain(next);
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
 
     await live.locator('.title-back').tap();
     await live.waitFor({ state: 'detached' });
-    expect(await row('北门出口').isVisible()).toBe(true);
+    await expect.poll(() => row('北门出口').isVisible()).toBe(true);
     await shot(page, 'access-camera-tree');
     expect(errors).toEqual([]);
   });

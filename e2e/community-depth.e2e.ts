@@ -35,16 +35,16 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     await win(page, 'topicList-1').locator('.topic-text', { hasText: '傍晚的湖边很安静，适合散步。' }).tap();
     const detail = win(page, DETAILS);
     await detail.locator('.td-count').waitFor();
-    expect(await detail.locator('.td-count').textContent()).toBe('共：5条评论');
-    expect(await detail.locator('.td-entries .tc-entry').count()).toBe(5);
+    await expect.poll(() => detail.locator('.td-count').textContent()).toBe('共：5条评论');
+    await expect.poll(() => detail.locator('.td-entries .tc-entry').count()).toBe(5);
     // The first comment carries a seeded exchange of replies.
-    expect(await detail.locator('.tc-reply').count()).toBeGreaterThan(0);
+    await expect.poll(() => detail.locator('.tc-reply').count()).toBeGreaterThan(0);
 
     const praise = detail.locator('.td-praise');
     const before = Number(await praise.locator('.td-praise-count').textContent());
     await praise.tap();
     await expect.poll(() => praise.getAttribute('class')).toContain('is-praised');
-    expect(Number(await praise.locator('.td-praise-count').textContent())).toBe(before + 1);
+    await expect.poll(async () => Number(await praise.locator('.td-praise-count').textContent())).toBe(before + 1);
 
     const input = detail.locator('.cbar-input');
     await input.tap();
@@ -53,11 +53,11 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     await expectToast(page, '评论成功');
     const mine = detail.locator('.tc-entry', { hasText: '银杏真好看，明天去拍照。' });
     await mine.waitFor();
-    expect(await detail.locator('.td-count').textContent()).toBe('共：6条评论');
-    expect(await detail.locator('.cbar-send').isDisabled()).toBe(true);
+    await expect.poll(() => detail.locator('.td-count').textContent()).toBe('共：6条评论');
+    await expect.poll(() => detail.locator('.cbar-send').isDisabled()).toBe(true);
     // The praise reported by the service after the reload.
-    expect(await praise.getAttribute('class')).toContain('is-praised');
-    expect(Number(await praise.locator('.td-praise-count').textContent())).toBe(before + 1);
+    await expect.poll(() => praise.getAttribute('class')).toContain('is-praised');
+    await expect.poll(async () => Number(await praise.locator('.td-praise-count').textContent())).toBe(before + 1);
 
     // A reply begun on the comment goes to it, though "发送" takes the focus from the input.
     await mine.locator('.tc-text').first().tap();
@@ -67,16 +67,16 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     await expectToast(page, '评论成功');
     const reply = detail.locator('.tc-entry', { hasText: '银杏真好看，明天去拍照。' }).locator('.tc-reply', { hasText: '周六上午一起？' });
     await reply.waitFor();
-    expect((await reply.locator('.tc-reply-who').textContent())?.replace(/\s+/g, '')).toBe('林业主回复林业主');
-    expect(await detail.locator('.td-count').textContent()).toBe('共：6条评论');
-    expect(await input.getAttribute('placeholder')).toBe('我要评论');
+    await expect.poll(async () => (await reply.locator('.tc-reply-who').textContent())?.replace(/\s+/g, '')).toBe('林业主回复林业主');
+    await expect.poll(() => detail.locator('.td-count').textContent()).toBe('共：6条评论');
+    await expect.poll(() => input.getAttribute('placeholder')).toBe('我要评论');
     await shot(page, 'community-topic-details');
 
     await detail.locator('.td-more').tap();
     const talk = win(page, 'resources/community/talk');
     await talk.locator('.tc-entry').first().waitFor();
-    expect(await talk.locator('.talk-count').textContent()).toBe('共：6条评论');
-    expect(await talk.locator('.tc-reply', { hasText: '周六上午一起？' }).count()).toBe(1);
+    await expect.poll(() => talk.locator('.talk-count').textContent()).toBe('共：6条评论');
+    await expect.poll(() => talk.locator('.tc-reply', { hasText: '周六上午一起？' }).count()).toBe(1);
     await shot(page, 'community-talk');
     expect(resident.errors).toEqual([]);
     await resident.context.close();
@@ -101,7 +101,7 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     ]);
     await form.locator('.pag-thumb img').nth(1).waitFor();
     await form.locator('.switch').tap();
-    expect(await form.locator('.switch').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => form.locator('.switch').getAttribute('aria-checked')).toBe('true');
     await shot(page, 'community-post-form');
     await titleAction(page, FORM, '发布').tap();
     await page.locator('ion-alert').filter({ hasText: '你确认要发布该话题吗？' }).waitFor();
@@ -113,7 +113,7 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     await openScreen(page, 'resources/sys/myTopicList', 'myTopic');
     const mine = win(page, 'myTopicList-1').locator('.topic-row', { hasText: '楼下花坛新种了月季' });
     await mine.waitFor();
-    expect(await mine.locator('.topic-pic').count()).toBe(2);
+    await expect.poll(() => mine.locator('.topic-pic').count()).toBe(2);
     await shot(page, 'community-my-topics');
     const id = await mine.getAttribute('data-id');
     expect(resident.errors).toEqual([]);
@@ -133,14 +133,14 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     await win(member.page, 'resources/community/topicList').getByRole('tab', { name: '住户专区' }).tap();
     const shown = win(member.page, 'topicList-3').locator('.topic-row', { hasText: '楼下花坛新种了月季' });
     await shown.waitFor();
-    expect(await shown.locator('.topic-pic').count()).toBe(2);
+    await expect.poll(() => shown.locator('.topic-pic').count()).toBe(2);
     await shot(member.page, 'community-residents-post');
     await member.context.close();
 
     const visitor = await onHomeTab(stack, VISITOR);
     await openScreen(visitor.page, `${DETAILS}?id=${id}`, DETAILS);
     await expectToast(visitor.page, '话题不存在');
-    expect(await win(visitor.page, DETAILS).locator('.td-topic').count()).toBe(0);
+    await expect.poll(() => win(visitor.page, DETAILS).locator('.td-topic').count()).toBe(0);
     await visitor.context.close();
   });
 
@@ -181,20 +181,20 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     await list.locator('.act-card', { hasText: '露天电影夜' }).tap();
     const details = win(page, 'resources/community/activityDetails');
     await details.locator('.ad-enrol', { hasText: '已结束' }).waitFor();
-    expect(await details.locator('.ad-enrol').isDisabled()).toBe(true);
+    await expect.poll(() => details.locator('.ad-enrol').isDisabled()).toBe(true);
     await details.locator('.title-back').tap();
     await details.waitFor({ state: 'detached' });
 
     await list.locator('.act-card', { hasText: '亲子烘焙课' }).tap();
     await details.locator('.ad-enrol', { hasText: '参加活动' }).waitFor();
-    expect(await details.locator('.ad-people').textContent()).toContain('已有0人参加');
+    await expect.poll(() => details.locator('.ad-people').textContent()).toContain('已有0人参加');
     await details.locator('.ad-enrol').tap();
     await page.locator('ion-alert').filter({ hasText: '你确认要参加活动吗？' }).waitFor();
     await tapAlert(page, '确认');
     await details.locator('.ad-enrol', { hasText: '已成功参加' }).waitFor();
-    expect(await details.locator('.ad-enrol').isDisabled()).toBe(true);
-    expect(await details.locator('.ad-people').textContent()).toContain('已有1人参加');
-    expect(await details.locator('.ad-avatar').count()).toBe(1);
+    await expect.poll(() => details.locator('.ad-enrol').isDisabled()).toBe(true);
+    await expect.poll(() => details.locator('.ad-people').textContent()).toContain('已有1人参加');
+    await expect.poll(() => details.locator('.ad-avatar').count()).toBe(1);
     await shot(page, 'community-activity-enrolled');
 
     // The activity's comments: none yet, then the user's own.
@@ -205,8 +205,8 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     await talk.locator('.cbar-send').tap();
     await expectToast(page, '评论成功');
     await talk.locator('.tc-entry', { hasText: '报名了，期待！' }).waitFor();
-    expect(await talk.locator('.talk-count').textContent()).toBe('共：1条评论');
-    expect(await talk.locator('.no-data').count()).toBe(0);
+    await expect.poll(() => talk.locator('.talk-count').textContent()).toBe('共：1条评论');
+    await expect.poll(() => talk.locator('.no-data').count()).toBe(0);
     await talk.locator('.title-back').tap();
     await talk.waitFor({ state: 'detached' });
 
@@ -219,7 +219,7 @@ describe.skipIf(!hasBrowser)('the community in depth', () => {
     await titleAction(page, 'resources/community/activityList', '我参与的').tap();
     const my = win(page, 'resources/sys/myActivity');
     await my.locator('.act-card').first().waitFor();
-    expect(await my.locator('.act-title').allTextContents()).toEqual(['周六晨跑打卡', '亲子烘焙课']);
+    await expect.poll(() => my.locator('.act-title').allTextContents()).toEqual(['周六晨跑打卡', '亲子烘焙课']);
     await shot(page, 'community-my-activities');
     expect(resident.errors).toEqual([]);
     await resident.context.close();

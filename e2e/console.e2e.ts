@@ -29,7 +29,7 @@ async function chartOption(page: Page, id: string, index = 0): Promise<Record<st
   await expect.poll(() => chart.getAttribute('data-chart-option')).toBeTruthy();
   // Drawn: the library has put its canvas into the element and ended its animation.
   await chart.locator('canvas').first().waitFor();
-  await expect.poll(() => chart.getAttribute('data-chart-drawn'), { timeout: 8000 }).toBe('true');
+  await expect.poll(() => chart.getAttribute('data-chart-drawn')).toBe('true');
   return JSON.parse((await chart.getAttribute('data-chart-option'))!) as Record<string, any>;
 }
 
@@ -41,12 +41,12 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
   it('shows the banner, the nine tiles and the latest repairs, and opens every built screen and comes back', async () => {
     const { page, errors } = await openConsole(stackOf());
     const tab = win(page, CONSOLE);
-    expect(await tab.locator('.tile-label').allTextContents()).toEqual(['团队管理', '商品管理', '报修管理', '消息中心', '智能门禁', '远程监控', '物业缴费', '用户授权', '统计报表']);
-    expect(await tab.locator('.hk-banner .carousel-dot').count()).toBe(3);
+    await expect.poll(() => tab.locator('.tile-label').allTextContents()).toEqual(['团队管理', '商品管理', '报修管理', '消息中心', '智能门禁', '远程监控', '物业缴费', '用户授权', '统计报表']);
+    await expect.poll(() => tab.locator('.hk-banner .carousel-dot').count()).toBe(3);
     const first = tab.locator('.hk-repair').first();
-    expect(await first.locator('.hk-name').textContent()).toBe('林业主');
-    expect(await tab.locator('.hk-repair').count()).toBe(5);
-    expect(await tab.locator('.hk-worker').allTextContents()).toContain('维修人：钱师傅');
+    await expect.poll(() => first.locator('.hk-name').textContent()).toBe('林业主');
+    await expect.poll(() => tab.locator('.hk-repair').count()).toBe(5);
+    await expect.poll(() => tab.locator('.hk-worker').allTextContents()).toContain('维修人：钱师傅');
     await shot(page, 'console-tab');
 
     for (const [label, id, drawn] of [
@@ -73,14 +73,14 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     await win(page, 'team-1').locator('.tm-row').nth(4).waitFor();
     await pullUp(page, 'section.win[data-win-id="team-1"] .plist-scroller');
     await expect.poll(() => win(page, 'team-1').locator('.tm-row').count()).toBe(6);
-    expect(await win(page, 'team-1').locator('.tm-badge').allTextContents()).toEqual(['在职', '在职', '在职', '在职', '离职', '在职']);
+    await expect.poll(() => win(page, 'team-1').locator('.tm-badge').allTextContents()).toEqual(['在职', '在职', '在职', '在职', '离职', '在职']);
     await shot(page, 'console-roster');
 
     await roster.locator('.segment-item', { hasText: '清洁' }).tap();
     await win(page, 'team-4').locator('.tm-row').nth(1).waitFor();
     await titleAction(page, 'team', '+').tap();
     const add = win(page, 'team-add');
-    expect(await add.locator('.title-text').textContent()).toBe('添加保洁成员');
+    await expect.poll(() => add.locator('.title-text').textContent()).toBe('添加保洁成员');
     await add.locator('.tm-avatar-row').tap();
     const chooser = page.waitForEvent('filechooser');
     await tapSheet(page, '从相册选择');
@@ -99,7 +99,7 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     await page.locator('.picker-ok').tap();
     await add.locator('input[name="job"]').fill('楼道保洁');
     await add.locator('input[name="address"]').fill('栖霞区 <b>3</b>号');
-    expect(await add.locator('.tm-date[data-name="birthday"] .tm-date-text').textContent()).toBe('1990-06-15');
+    await expect.poll(() => add.locator('.tm-date[data-name="birthday"] .tm-date-text').textContent()).toBe('1990-06-15');
     await uploaded;
     await shot(page, 'console-member-add');
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/sqWork/addMember'));
@@ -110,18 +110,18 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     await add.waitFor({ state: 'detached' });
     const row = win(page, 'team-4').locator('.tm-row', { hasText: '韩保洁' });
     await row.waitFor();
-    expect(await row.locator('.tm-address').textContent()).toBe('居住地址：栖霞区 <b>3</b>号');
-    expect(await row.locator('.tm-avatar').getAttribute('src')).toContain(`imgCompress?fileId=${String(body.header)}`);
+    await expect.poll(() => row.locator('.tm-address').textContent()).toBe('居住地址：栖霞区 <b>3</b>号');
+    await expect.poll(() => row.locator('.tm-avatar').getAttribute('src')).toContain(`imgCompress?fileId=${String(body.header)}`);
 
     await row.locator('.tm-main').tap();
     const detail = win(page, 'team-detail');
     await expect.poll(() => detail.locator('.tm-value').first().textContent()).toBe('韩保洁');
-    expect(await detail.locator('.tm-value').allTextContents()).toEqual(['韩保洁', '女', '13800000078', '江苏淮安', '1990-06-15', '', '楼道保洁', '栖霞区 <b>3</b>号']);
+    await expect.poll(() => detail.locator('.tm-value').allTextContents()).toEqual(['韩保洁', '女', '13800000078', '江苏淮安', '1990-06-15', '', '楼道保洁', '栖霞区 <b>3</b>号']);
     await shot(page, 'console-member-detail');
     await titleAction(page, 'team-detail', '修改').tap();
     const edit = win(page, 'team-edit');
     await expect.poll(() => edit.locator('input[name="empName"]').inputValue()).toBe('韩保洁');
-    expect(await edit.locator('.tm-sex-pick').textContent()).toBe('女');
+    await expect.poll(() => edit.locator('.tm-sex-pick').textContent()).toBe('女');
     await edit.locator('input[name="job"]').fill('保洁组长');
     await titleAction(page, 'team-edit', '提交').tap();
     await edit.waitFor({ state: 'detached' });
@@ -135,21 +135,21 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     const { page, session, errors } = await openConsole(stackOf());
     await tapTile(page, '统计报表');
     const stats = win(page, 'allbut');
-    expect(await stats.locator('.title-text').textContent()).toBe('统计报表');
-    expect(await stats.locator('.segment-item').allTextContents()).toEqual(['全部', '业主', '商户', '报修', '缴费']);
+    await expect.poll(() => stats.locator('.title-text').textContent()).toBe('统计报表');
+    await expect.poll(() => stats.locator('.segment-item').allTextContents()).toEqual(['全部', '业主', '商户', '报修', '缴费']);
 
     const users = await chartOption(page, 'allbut-users');
     expect(users.title.text).toBe('APP用户人数');
     expect(users.series[0].name).toBe('用户人数');
     expect(slices(users).map(([name]) => name)).toEqual(['商户', '业主', '物业', '游客']);
-    expect(await win(page, 'allbut-users').locator('.stats-row:not(.stats-sub) .stats-name').allTextContents()).toEqual(['商户', '业主', '物业', '游客']);
+    await expect.poll(() => win(page, 'allbut-users').locator('.stats-row:not(.stats-sub) .stats-name').allTextContents()).toEqual(['商户', '业主', '物业', '游客']);
     await shot(page, 'console-chart-users');
 
     await stats.locator('.segment-item', { hasText: '业主' }).tap();
     const houses = await chartOption(page, 'allbut-households');
     expect([houses.title.text, houses.series[0].name, houses.series[0].radius]).toEqual(['业主户数', '业主统计', ['40%', '70%']]);
     expect(slices(houses)).toEqual([['已入住', 19], ['未入住', 4]]);
-    expect(await win(page, 'allbut-households').locator('.stats-total').textContent()).toContain('业主总数：23户');
+    await expect.poll(() => win(page, 'allbut-households').locator('.stats-total').textContent()).toContain('业主总数：23户');
     await shot(page, 'console-chart-households');
 
     await stats.locator('.segment-item', { hasText: '商户' }).tap();
@@ -172,8 +172,8 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     const bars: (number | null)[] = Array(12).fill(null);
     for (const { dateName, sumPrice } of figures.list) bars[dateName] = sumPrice;
     expect(shops.series[0].data).toEqual(bars);
-    expect(await win(page, 'allbut-shops').locator('.stats-year-text').textContent()).toBe(String(year - 1));
-    expect(await win(page, 'allbut-shops').locator('.stats-pair').allTextContents()).toEqual([
+    await expect.poll(() => win(page, 'allbut-shops').locator('.stats-year-text').textContent()).toBe(String(year - 1));
+    await expect.poll(() => win(page, 'allbut-shops').locator('.stats-pair').allTextContents()).toEqual([
       `商户数：${figures.shopInfoCount}户总订单数：${figures.shopOrderCount}笔`,
       `总商品数：${figures.shopGoodsCount}件总交易额：${figures.sumPrice}元`,
     ]);
@@ -193,7 +193,7 @@ describe.skipIf(!hasBrowser)('the steward console', () => {
     expect(counts.xAxis.data).toEqual(['已交户数', '欠费户数']);
     expect(counts.series.map((s: { name: string; data: number[] }) => [s.name, s.data])).toEqual([['车位物业费', [3, 8]], ['房屋物业费', [7, 14]]]);
     expect(amounts.xAxis.data).toEqual(['已交总金额', '欠费总金额']);
-    expect(await win(page, 'allbut-fees').locator('.stats-heading').allTextContents()).toEqual(['户数缴费状态', '缴费金额状态']);
+    await expect.poll(() => win(page, 'allbut-fees').locator('.stats-heading').allTextContents()).toEqual(['户数缴费状态', '缴费金额状态']);
     await shot(page, 'console-chart-fees');
     expect(errors).toEqual([]);
   });

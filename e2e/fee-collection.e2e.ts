@@ -23,9 +23,9 @@ describe.skipIf(!hasBrowser)('the steward’s fee collection', () => {
   it('pages through the four tabs and searches', async () => {
     const { page, errors } = await openFeeCollection();
     const pay = win(page, 'pay');
-    expect(await pay.locator('.title-text').textContent()).toBe('物业缴费');
-    expect(await pay.locator('.segment-item').allTextContents()).toEqual(['房屋待缴', '停车待缴', '房屋已缴', '停车已缴']);
-    expect(await owners(page, 'pay-1')).toHaveLength(5);
+    await expect.poll(() => pay.locator('.title-text').textContent()).toBe('物业缴费');
+    await expect.poll(() => pay.locator('.segment-item').allTextContents()).toEqual(['房屋待缴', '停车待缴', '房屋已缴', '停车已缴']);
+    await expect.poll(() => owners(page, 'pay-1')).toHaveLength(5);
     for (const shown of [10, 14]) {
       await pullUp(page, scroller('pay-1'));
       await expect.poll(() => owners(page, 'pay-1')).toHaveLength(shown);
@@ -40,7 +40,7 @@ describe.skipIf(!hasBrowser)('the steward’s fee collection', () => {
 
     await pay.locator('.segment-item', { hasText: '停车待缴' }).tap();
     await expect.poll(() => owners(page, 'pay-2')).toHaveLength(5);
-    expect(await win(page, 'pay-2').locator('.fee-line', { hasText: '车牌号：' }).first().textContent()).toBe('车牌号：苏A66H88');
+    await expect.poll(() => win(page, 'pay-2').locator('.fee-line', { hasText: '车牌号：' }).first().textContent()).toBe('车牌号：苏A66H88');
 
     await pay.locator('.segment-item', { hasText: '房屋已缴' }).tap();
     await expect.poll(() => owners(page, 'pay-3')).toHaveLength(5);
@@ -54,7 +54,7 @@ describe.skipIf(!hasBrowser)('the steward’s fee collection', () => {
 
     await pay.locator('.segment-item', { hasText: '停车已缴' }).tap();
     await expect.poll(() => owners(page, 'pay-4')).toEqual(['刘洋', '高洁', '林小妹', '马超', '林业主']);
-    expect(await owners(page, 'pay-1')).toEqual(['刘洋', '陈静']);
+    await expect.poll(() => owners(page, 'pay-1')).toEqual(['刘洋', '陈静']);
     await shot(page, 'fee-collection-paid-cars');
     expect(errors).toEqual([]);
   });
@@ -62,11 +62,11 @@ describe.skipIf(!hasBrowser)('the steward’s fee collection', () => {
   it('sends a reminder and publishes a fee notice', async () => {
     const { page, session, errors } = await openFeeCollection();
     const first = win(page, 'pay-1').locator('.fee-row').first();
-    expect(await first.locator('.fee-owner').textContent()).toBe('林业主');
+    await expect.poll(() => first.locator('.fee-owner').textContent()).toBe('林业主');
     await first.getByRole('button', { name: '催缴', exact: true }).tap();
     await expectToast(page, '催缴成功');
     await first.getByRole('button', { name: '重新催缴' }).waitFor();
-    expect(await isOpen(page, 'pay_announcement')).toBe(false);
+    await expect.poll(() => isOpen(page, 'pay_announcement')).toBe(false);
     const owed = await callService(stackOf(), 'sqWork/queryToPayPage', { state: 1, type: 1, searchText: '林业主' }, String(session.token));
     expect((owed.json.result as { dataList: { cuiState: number }[] }).dataList[0]!.cuiState).toBe(1);
     await shot(page, 'fee-collection-reminded');
@@ -75,7 +75,7 @@ describe.skipIf(!hasBrowser)('the steward’s fee collection', () => {
     await win(page, 'pay-2').locator('.fee-row', { hasText: '张伟' }).locator('.fee-owner').tap();
     const notice = win(page, 'pay_car_announcement');
     await notice.locator('.fee-due', { hasText: '待缴纳费用：1200元' }).waitFor();
-    expect(await notice.locator('.fee-line').first().textContent()).toBe('姓名:张伟');
+    await expect.poll(() => notice.locator('.fee-line').first().textContent()).toBe('姓名:张伟');
     await shot(page, 'fee-collection-notice');
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/message/addMessage'));
     await notice.getByRole('button', { name: '发公告' }).tap();
@@ -84,7 +84,7 @@ describe.skipIf(!hasBrowser)('the steward’s fee collection', () => {
     await expect.poll(() => isOpen(page, 'pay_car_announcement')).toBe(false);
     // "pay" was reloaded: it opens on its first tab again.
     await win(page, 'pay-1').locator('.fee-row').first().waitFor();
-    expect(await win(page, 'pay').locator('.segment-item.is-active').textContent()).toBe('房屋待缴');
+    await expect.poll(() => win(page, 'pay').locator('.segment-item.is-active').textContent()).toBe('房屋待缴');
     await shot(page, 'fee-collection-after-notice');
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { expectToast, hasBrowser, phone, shot, storeSession, win } from './harness';
+import { expectToast, hasBrowser, phone, shot, steadyBox, storeSession, win } from './harness';
 import { fixturePhoto, tapSheet, titleAction } from './repair-helpers';
 import { onHomeTab, tapTile } from './resident-helpers';
 import { useStack } from './way-in-helpers';
@@ -30,15 +30,13 @@ describe.skipIf(!hasBrowser)('what a hostile service text or a careless user can
     const detail = win(page, 'resources/message/mesdetal');
     await detail.locator('.notice-content p').first().waitFor();
     const content = detail.locator('.notice-content');
-    expect(await content.locator('form, input, button, iframe, select, textarea').count()).toBe(0);
-    const links = await content.locator('a').evaluateAll((all) =>
-      all.map((a) => ({ href: a.getAttribute('href'), target: a.getAttribute('target'), rel: a.getAttribute('rel') })),
-    );
-    expect(links).toEqual([
+    await expect.poll(() => content.locator('form, input, button, iframe, select, textarea').count()).toBe(0);
+    const links = () => content.locator('a').evaluateAll((all) => all.map((a) => ({ href: a.getAttribute('href'), target: a.getAttribute('target'), rel: a.getAttribute('rel') })));
+    await expect.poll(links).toEqual([
       { href: 'https://example.com/rules', target: '_blank', rel: 'noopener noreferrer' },
       { href: null, target: null, rel: null },
     ]);
-    expect(await content.locator('img').getAttribute('src')).toBe('image/repair.png');
+    await expect.poll(() => content.locator('img').getAttribute('src')).toBe('image/repair.png');
     const before = page.url();
     await content.locator('a', { hasText: '回到首页' }).tap();
     await page.waitForTimeout(200);
@@ -99,7 +97,7 @@ describe.skipIf(!hasBrowser)('what a hostile service text or a careless user can
     }
     await expectToast(page, '文件上传失败');
     expect(uploads).toBe(3);
-    expect(await form.locator('.pag-thumb').count()).toBe(0);
+    await expect.poll(() => form.locator('.pag-thumb').count()).toBe(0);
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/sqRepair/repairApply'));
     await titleAction(page, 'repair_apply1', '发送').tap();
     expect((await sent).postDataJSON()).toMatchObject({ treeSign: '3栋2单元502 阳台', pics: '' });
@@ -117,11 +115,11 @@ describe.skipIf(!hasBrowser)('what a hostile service text or a careless user can
     const float = win(page, 'resources/webview_float');
     const verify = float.getByRole('button', { name: '我住这，去认证' });
     await verify.waitFor();
-    expect((await float.locator('.float-card').boundingBox())!.height).toBeGreaterThan(812);
+    expect((await steadyBox(float.locator('.float-card'))).height).toBeGreaterThan(812);
     // Both ends of the card can be reached: its close mark at the top, the way on at the bottom.
     for (const selector of ['.float-close', '.float-x']) {
       await float.locator(selector).scrollIntoViewIfNeeded();
-      const box = (await float.locator(selector).boundingBox())!;
+      const box = await steadyBox(float.locator(selector));
       expect(box.y).toBeGreaterThanOrEqual(0);
       expect(box.y + box.height).toBeLessThanOrEqual(812);
     }
@@ -144,17 +142,17 @@ describe.skipIf(!hasBrowser)('what a hostile service text or a careless user can
     await win(page, 'parking').getByRole('button', { name: '临时车辆' }).tap();
     const row = win(page, 'resources/property/temp-parking').locator('.temp-car').first();
     await row.waitFor();
-    expect(await row.locator('.temp-car-plate').textContent()).toBe(plate);
+    await expect.poll(() => row.locator('.temp-car-plate').textContent()).toBe(plate);
     // The window slides in: measure once it stands.
     await expect.poll(async () => (await win(page, 'resources/property/temp-parking').boundingBox())?.x).toBe(0);
     for (const name of ['缴费', '删除']) {
-      const box = (await row.getByRole('button', { name }).boundingBox())!;
+      const box = await steadyBox(row.getByRole('button', { name }));
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(375);
       expect(box.width).toBeGreaterThan(40);
     }
-    const plateBox = (await row.locator('.temp-car-plate').boundingBox())!;
-    expect(plateBox.x + plateBox.width).toBeLessThanOrEqual((await row.getByRole('button', { name: '缴费' }).boundingBox())!.x);
+    const plateBox = await steadyBox(row.locator('.temp-car-plate'));
+    expect(plateBox.x + plateBox.width).toBeLessThanOrEqual((await steadyBox(row.getByRole('button', { name: '缴费' }))).x);
     await shot(page, 'hardening-long-plate');
     expect(errors).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { signInRecord, type UserRecord } from '../src/core/app/session';
 import { SESSION_KEY } from '../src/core/session-store';
 import type { OsInfo } from '../src/platform/system';
@@ -107,7 +107,36 @@ export function win(page: Page, id: string) {
 
 /** Waits for a toast with the text. */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await page.locator('ion-toast').filter({ hasText: text }).first().waitFor({ state: 'attached', timeout: 8000 });
+  await page.locator('ion-toast').filter({ hasText: text }).first().waitFor({ state: 'attached', timeout: 10000 });
+}
+
+/**
+ * The element's box once it stands: no animation runs on it or on a box around it, and it
+ * has not moved between two frames (windows slide in, sheets rise, a scroll settles).
+ */
+export async function steadyBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await locator.evaluate(
+    (el) =>
+      new Promise<void>((done, fail) => {
+        let last = '';
+        const until = performance.now() + 10000;
+        const moving = () => el.ownerDocument.getAnimations().some((a) => a.playState === 'running' && a.effect instanceof KeyframeEffect && !!a.effect.target?.contains(el));
+        const frame = () => {
+          const r = el.getBoundingClientRect();
+          const now = [r.x, r.y, r.width, r.height].join();
+          if (now === last && !moving()) done();
+          else if (performance.now() > until) fail(new Error('the element is still moving'));
+          else {
+            last = now;
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  return box;
 }
 
 /** Saves a screenshot under e2e/screenshots/. */
@@ -134,7 +163,10 @@ export async function pullDown(page: Page, scrollerSelector: string): Promise<vo
 
 /** A pull-up: scrolls the list to its end (the footer also takes a tap). */
 export async function pullUp(page: Page, scrollerSelector: string): Promise<void> {
-  await page.locator(scrollerSelector).first().evaluate((el) => {
+  const scroller = page.locator(scrollerSelector).first();
+  // A list still taking in a page passes over a pull-up: wait until its footer rests.
+  await scroller.locator('.pull-up[data-state="loading"]').waitFor({ state: 'detached' });
+  await scroller.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
   });

@@ -33,16 +33,16 @@ describe.skipIf(!hasBrowser)('the household', () => {
     await pick(page, 'resources/house/ch_housefour', '101');
     const last = win(page, 'resources/house/ch_housefive');
     await last.locator('.wizard-path', { hasText: '青桐花园1栋1单元1层101' }).waitFor();
-    expect(await last.locator('.choice-row', { hasText: '租户' }).locator('input').isChecked()).toBe(true);
+    await expect.poll(() => last.locator('.choice-row', { hasText: '租户' }).locator('input').isChecked()).toBe(true);
     await shot(page, 'household-wizard-standing');
     await tap(page, 'resources/house/ch_housefive', '确认');
     await expectToast(page, '申请成功');
 
     const houses = win(page, 'resources/sys/house');
     await houses.locator('.house-card', { hasText: '1栋1单元' }).waitFor();
-    expect(await topWindow(page)).toBe('resources/sys/house');
-    for (const id of ['resources/house/ch_house', 'resources/house/ch_housefive']) expect(await win(page, id).count()).toBe(0);
-    expect(await houses.locator('.house-card').allTextContents()).toHaveLength(2);
+    await expect.poll(() => topWindow(page)).toBe('resources/sys/house');
+    for (const id of ['resources/house/ch_house', 'resources/house/ch_housefive']) await expect.poll(() => win(page, id).count()).toBe(0);
+    await expect.poll(() => houses.locator('.house-card').allTextContents()).toHaveLength(2);
     await houses.locator('.house-card', { hasText: '1栋1单元' }).tap();
     await expectToast(page, '请等待审核通过后查看房屋详情');
     await shot(page, 'household-pending-house');
@@ -53,7 +53,7 @@ describe.skipIf(!hasBrowser)('the household', () => {
     const review = win(owner.page, 'resources/sys/users-manage');
     const request = review.locator('.member-row', { hasText: '新访客' });
     await request.waitFor();
-    expect(await request.textContent()).toContain('申请成为：租客');
+    await expect.poll(() => request.textContent()).toContain('申请成为：租客');
     await shot(owner.page, 'household-review');
     await request.getByRole('button', { name: '确认' }).tap();
     await expectToast(owner.page, '审核通过');
@@ -64,9 +64,9 @@ describe.skipIf(!hasBrowser)('the household', () => {
     await openMine(page);
     const mine = win(page, 'person');
     await expect.poll(() => mine.locator('.person-role').textContent()).toBe('租客');
-    const entries = await mine.locator('.person-entry > span:first-child').allTextContents();
-    expect(entries).toEqual(expect.arrayContaining(['我的订单', '申请退单', '商户入驻', '我的房屋', '我的缴费记录']));
-    expect(await mine.locator('.person-figures').count()).toBe(0);
+    const entries = () => mine.locator('.person-entry > span:first-child').allTextContents();
+    await expect.poll(entries).toEqual(expect.arrayContaining(['我的订单', '申请退单', '商户入驻', '我的房屋', '我的缴费记录']));
+    await expect.poll(() => mine.locator('.person-figures').count()).toBe(0);
     await shot(page, 'household-tenant-mine');
     expect([...visitor.errors, ...owner.errors]).toEqual([]);
   });
@@ -78,19 +78,19 @@ describe.skipIf(!hasBrowser)('the household', () => {
     await tap(page, 'person', '我的房屋');
     const houses = win(page, 'house');
     await houses.locator('.house-card', { hasText: '2栋2单元' }).locator('.house-tag', { hasText: '租房' }).waitFor();
-    expect(await houses.locator('.house-refusal').textContent()).toBe('拒绝原因:房屋照片不清晰，请重新上传');
+    await expect.poll(() => houses.locator('.house-refusal').textContent()).toBe('拒绝原因:房屋照片不清晰，请重新上传');
     await shot(page, 'household-owner-houses');
     await houses.locator('.house-card', { hasText: '1栋1单元' }).tap();
 
     const detail = win(page, 'house-detail');
     await detail.getByRole('button', { name: '租售申请' }).waitFor();
-    expect(await detail.locator('.kv').allTextContents()).toContain('我是：产权人');
+    await expect.poll(() => detail.locator('.kv').allTextContents()).toContain('我是：产权人');
     await shot(page, 'household-house-detail');
     await tap(page, 'house-detail', '成员管理');
 
     const members = win(page, 'house-member');
     await members.locator('.member-row', { hasText: '周租客' }).waitFor();
-    expect(await members.locator('.member-row', { hasText: '林业主' }).getByRole('button', { name: '删除' }).count()).toBe(0);
+    await expect.poll(() => members.locator('.member-row', { hasText: '林业主' }).getByRole('button', { name: '删除' }).count()).toBe(0);
     await tap(page, 'house-member', '添加成员');
     await fill(page, 'add-member', 'telephone', '12800000005');
     await tap(page, 'add-member', '确定');
@@ -100,13 +100,13 @@ describe.skipIf(!hasBrowser)('the household', () => {
     await expectToast(page, '添加成功');
     const added = members.locator('.member-row', { hasText: '游客' });
     await added.waitFor();
-    expect(await added.textContent()).toContain('成员');
+    await expect.poll(() => added.textContent()).toContain('成员');
     await shot(page, 'household-member-added');
 
     await added.getByRole('button', { name: '删除' }).tap();
     await expectToast(page, '删除成功');
     await expect.poll(() => members.locator('.member-row', { hasText: '游客' }).count()).toBe(0);
-    expect(await members.locator('.member-row').count()).toBe(3);
+    await expect.poll(() => members.locator('.member-row').count()).toBe(3);
     await shot(page, 'household-member-removed');
     expect(errors).toEqual([]);
   });
@@ -132,10 +132,10 @@ describe.skipIf(!hasBrowser)('the household', () => {
     // The list opened from "我的" has heard of the request before my houses opens anew over it.
     await expect.poll(() => houses.locator('.house-card').count()).toBe(3);
     await expect.poll(() => win(page, 'resources/html/ch_comm').count()).toBe(0);
-    await expect.poll(() => topWindow(page), { timeout: 5000 }).toBe('resources/sys/house');
+    await expect.poll(() => topWindow(page)).toBe('resources/sys/house');
     const fresh = win(page, 'resources/sys/house');
     await fresh.locator('.house-card', { hasText: '202' }).waitFor();
-    expect(await fresh.locator('.house-card', { hasText: '202' }).textContent()).toContain('待审核');
+    await expect.poll(() => fresh.locator('.house-card', { hasText: '202' }).textContent()).toContain('待审核');
     await shot(page, 'household-owner-applied');
     expect(errors).toEqual([]);
   });
@@ -147,8 +147,8 @@ describe.skipIf(!hasBrowser)('the household', () => {
     await tap(page, 'person', '关于我们');
     const about = win(page, 'about');
     await about.locator('.about-version').waitFor();
-    expect((await about.locator('.about-version').textContent())!.replace(/\s+/g, '')).toBe('版本1.1.4');
-    expect(await about.locator('.about-phone').getAttribute('href')).toBe('tel:4008205566');
+    await expect.poll(async () => (await about.locator('.about-version').textContent())!.replace(/\s+/g, '')).toBe('版本1.1.4');
+    await expect.poll(() => about.locator('.about-phone').getAttribute('href')).toBe('tel:4008205566');
     await shot(page, 'household-about');
     expect(errors).toEqual([]);
   });

@@ -44,15 +44,15 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     const { page, session, errors } = await onHomeTab(stack, OWNER);
     const mall = await openMall(page);
     await mall.locator('.mall-carousel img').first().waitFor();
-    expect(await mall.locator('.mall-heading').allTextContents()).toEqual(['生活必备', '小区商户']);
-    expect(await mall.locator('.mall-feature h3').textContent()).toBe('本周特惠');
-    expect(await mall.locator('.mall-shop-name').allTextContents()).toEqual(['青桐鲜果铺', '邻家便民超市', '麦香烘焙坊']);
+    await expect.poll(() => mall.locator('.mall-heading').allTextContents()).toEqual(['生活必备', '小区商户']);
+    await expect.poll(() => mall.locator('.mall-feature h3').textContent()).toBe('本周特惠');
+    await expect.poll(() => mall.locator('.mall-shop-name').allTextContents()).toEqual(['青桐鲜果铺', '邻家便民超市', '麦香烘焙坊']);
     // The stars are the mean of the shop's evaluations, as its evaluation page gives it.
     const { json } = await callService(stack, 'shop/queryEva', { shopId: 301, currentPage: 1, pageSize: 5 }, String(session.token));
     const average = (json.result as { average: number }).average;
     expect(average).toBeGreaterThan(0);
-    expect(await mall.locator('.mall-shop').first().locator('.mall-shop-stars').textContent()).toBe(String(average));
-    expect(await mall.locator('.mall-shop').first().locator('.mall-shop-line').last().textContent()).toBe('营业:08:00-21:00');
+    await expect.poll(() => mall.locator('.mall-shop').first().locator('.mall-shop-stars').textContent()).toBe(String(average));
+    await expect.poll(() => mall.locator('.mall-shop').first().locator('.mall-shop-line').last().textContent()).toBe('营业:08:00-21:00');
     await shot(page, 'mall-tab');
     expect(errors).toEqual([]);
   });
@@ -65,7 +65,7 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
 
     const confirm = win(page, 'settlement');
     await confirm.locator('.settle-heading', { hasText: '确认订单' }).waitFor();
-    expect(await confirm.locator('.settle-amount').textContent()).toBe('¥93.5');
+    await expect.poll(() => confirm.locator('.settle-amount').textContent()).toBe('¥93.5');
     await shot(page, 'mall-confirm-delivery');
     const ordered = page.waitForRequest((r) => r.url().endsWith('/api/shop/order'));
     await confirm.locator('.settle-submit').tap();
@@ -83,12 +83,12 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     expect((await payOrder).postDataJSON()).toMatchObject({ bodyType: 3, body: '购买订单支付', totalFee: 93.5, userAccount: 1001 });
     await page.locator('.pay-sheet .pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await topWindow(page)).toBe(SHELL_ID);
-    for (const id of ['prolist', 'settlement', 'submit_ord']) expect(await isOpen(page, id)).toBe(false);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
+    for (const id of ['prolist', 'settlement', 'submit_ord']) await expect.poll(() => isOpen(page, id)).toBe(false);
     // The order is paid and the cart is spent.
     const mine = await callService(stack, 'shop/queryMyOrder', { pageSize: 10 }, String(session.token));
     expect((mine.json.result as { orderList: { dataList: { status: number; sumPrice: number }[] } }).orderList.dataList[0]).toMatchObject({ status: 1, sumPrice: 93.5 });
-    expect(await page.evaluate(() => localStorage.getItem('$shopCart'))).toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('$shopCart'))).toBeNull();
     await shot(page, 'mall-paid-back-on-shell');
     expect(errors).toEqual([]);
   });
@@ -100,8 +100,8 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     const confirm = win(page, 'settlement');
     await confirm.locator('.settle-mode', { hasText: '上门自取' }).tap();
     await confirm.locator('.settle-amount', { hasText: '¥88.5' }).waitFor();
-    expect(await confirm.locator('.settle-field').count()).toBe(0);
-    expect(await confirm.locator('.settle-freight').count()).toBe(0);
+    await expect.poll(() => confirm.locator('.settle-field').count()).toBe(0);
+    await expect.poll(() => confirm.locator('.settle-freight').count()).toBe(0);
     await shot(page, 'mall-confirm-pickup');
     const ordered = page.waitForRequest((r) => r.url().endsWith('/api/shop/order'));
     await confirm.locator('.settle-submit').tap();
@@ -114,7 +114,7 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     await pay.locator('.pay-wx').tap();
     await page.locator('.pay-sheet', { hasText: '微信支付' }).locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await topWindow(page)).toBe(SHELL_ID);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
     expect(errors).toEqual([]);
   });
 
@@ -129,7 +129,7 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     await page.locator('ion-alert').filter({ hasText: '未完成支付，确定返回吗？' }).waitFor({ state: 'visible' });
     await answer(page, '确认');
     await page.waitForFunction((id) => document.querySelector(`section.win[data-win-id="${id}"]`) === null, 'submit_ord');
-    expect(await topWindow(page)).toBe(SHELL_ID);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
 
     const mine = await callService(stack, 'shop/queryMyOrder', { pageSize: 10, status: '0' }, String(session.token));
     const [order] = (mine.json.result as { orderList: { dataList: { id: number; sumPrice: number }[] } }).orderList.dataList;
@@ -147,7 +147,7 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     await later.locator('.pay-ali').tap();
     await page.locator('.pay-sheet .pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await topWindow(page)).toBe(SHELL_ID);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
     const paid = await callService(stack, 'shop/queryMyOrder', { pageSize: 10, status: '1' }, String(session.token));
     expect((paid.json.result as { orderList: { dataList: unknown[] } }).orderList.dataList).toHaveLength(1);
     expect(errors).toEqual([]);
@@ -165,9 +165,9 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     await list.locator('.goods-row', { hasText: '红富士苹果' }).locator('.goods-picture').tap();
     const detail = win(page, 'prodetal');
     await detail.locator('.prodetal-title', { hasText: '红富士苹果 500g' }).waitFor();
-    expect((await detail.locator('.prodetal-prices').textContent())!.replace(/\s+/g, '')).toBe('¥19.9原价：25元');
-    expect(await detail.locator('.carousel-dot').count()).toBe(2);
-    expect(await detail.locator('.prodetal-shop').textContent()).toContain('青桐鲜果铺');
+    await expect.poll(async () => (await detail.locator('.prodetal-prices').textContent())!.replace(/\s+/g, '')).toBe('¥19.9原价：25元');
+    await expect.poll(() => detail.locator('.carousel-dot').count()).toBe(2);
+    await expect.poll(() => detail.locator('.prodetal-shop').textContent()).toContain('青桐鲜果铺');
     await shot(page, 'mall-goods-detail');
     await detail.locator('.title-back').tap();
     await list.locator('.title-back').tap();
@@ -176,14 +176,17 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     await mall.locator('.mall-carousel .swiper-slide img[alt="邻里市集"]').first().evaluate((img) => (img.parentElement as HTMLElement).click());
     const outside = win(page, 'adUrl');
     await outside.locator('iframe.web-frame').waitFor({ state: 'attached' });
-    expect(await outside.locator('.title-text').textContent()).toBe('邻里市集');
-    expect(await outside.locator('iframe.web-frame').getAttribute('src')).toBe('https://www.example.com/mall-fair');
+    await expect.poll(() => outside.locator('.title-text').textContent()).toBe('邻里市集');
+    await expect.poll(() => outside.locator('iframe.web-frame').getAttribute('src')).toBe('https://www.example.com/mall-fair');
     await outside.locator('.title-back').tap();
 
-    await page.waitForTimeout(700);
+    await outside.waitFor({ state: 'detached' });
+    // The mall takes one opening tap in 600 ms. Waited out on the page's own clock, whose timers keep their order
+    // however late a busy machine runs them: the tap's lock has ended when this one fires.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 650)));
     await mall.locator('.mall-shop', { hasText: '街角花店' }).tap();
     await list.locator('.empty-view', { hasText: '商家正在添加商品，请稍后再来！' }).waitFor();
-    expect(await list.locator('.prolist-settle').isDisabled()).toBe(true);
+    await expect.poll(() => list.locator('.prolist-settle').isDisabled()).toBe(true);
     await shot(page, 'mall-empty-shop');
     // The test's session script also runs in the sandboxed outside frame, which may not read storage.
     expect(errors.filter((e) => !e.includes("Failed to read the 'localStorage' property"))).toEqual([]);
@@ -192,12 +195,12 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
   it('a pull-down on the goods list empties the quantities, the cart and "结算"', async () => {
     const { page, errors } = await onHomeTab(stack, OWNER);
     const list = await fillCart(page);
-    expect(await page.evaluate(() => localStorage.getItem('$shopCart'))).not.toBeNull();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('$shopCart'))).not.toBeNull();
     await pullDown(page, 'section.win[data-win-id="prolist"] .prolist');
     await list.locator('.prolist-total', { hasText: '¥0' }).waitFor();
-    expect(await list.locator('.prolist-settle').isDisabled()).toBe(true);
-    expect(await list.locator('.num-value').allTextContents()).toEqual(['0', '0']);
-    expect(await page.evaluate(() => localStorage.getItem('$shopCart'))).toBeNull();
+    await expect.poll(() => list.locator('.prolist-settle').isDisabled()).toBe(true);
+    await expect.poll(() => list.locator('.num-value').allTextContents()).toEqual(['0', '0']);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('$shopCart'))).toBeNull();
     await shot(page, 'mall-goods-list-reset');
     expect(errors).toEqual([]);
   });
@@ -226,7 +229,7 @@ describe.skipIf(!hasBrowser)('the mall: browsing, checkout and goods payment', (
     await list.locator('.prolist-settle:not([disabled])').tap();
     await expectToast(page, '请先完善房屋信息!');
     await page.waitForFunction(() => document.querySelector('section.win[data-win-id="prolist"]') === null);
-    expect(await isOpen(page, 'settlement')).toBe(false);
+    await expect.poll(() => isOpen(page, 'settlement')).toBe(false);
     await win(page, 'person').waitFor({ state: 'visible' });
     await shot(page, 'mall-visitor-to-mine');
     expect(errors).toEqual([]);

@@ -20,7 +20,7 @@ describe.skipIf(!hasBrowser)('pages that no screen opens, reached by their paths
     await openByHost(page, 'resources/html/login');
     const login = win(page, 'resources/html/login');
     await login.locator('.login-others', { hasText: '其他登录方式' }).waitFor();
-    expect(await login.locator('.title-text').textContent()).toBe('手机登录');
+    await expect.poll(() => login.locator('.title-text').textContent()).toBe('手机登录');
     await login.locator('input[name="account"]').fill('13800000001');
     await login.locator('input[name="password"]').fill('norvale123');
     await shot(page, 'pages-by-path-phone-login');
@@ -81,7 +81,7 @@ describe.skipIf(!hasBrowser)('pages that no screen opens, reached by their paths
     await shot(page, 'pages-by-path-announcement');
     await tap(page, 'resources/guanjia/pay-message', '取消');
     await form.waitFor({ state: 'detached' });
-    expect(await topWindow(page)).toBe('pay');
+    await expect.poll(() => topWindow(page)).toBe('pay');
     await win(page, 'pay-1').locator('.fee-row').first().waitFor();
     expect(errors).toEqual([]);
   });
@@ -91,11 +91,11 @@ describe.skipIf(!hasBrowser)('pages that no screen opens, reached by their paths
     await open(page, 'resources/repair/repair_apply');
     const form = win(page, 'resources/repair/repair_apply');
     await form.locator('.title-text', { hasText: '在线保修' }).waitFor();
-    expect(await form.locator('.rf-phrases').count()).toBe(0);
+    await expect.poll(() => form.locator('.rf-phrases').count()).toBe(0);
     await form.locator('.rf-place-input').fill('1栋1单元101 书房');
     await form.locator('.rf-desc-input').fill('窗户关不严');
     await form.locator('.rf-visit-pick').tap();
-    expect(await page.locator('.picker-label').allTextContents()).toEqual(['年', '月', '日']);
+    await expect.poll(() => page.locator('.picker-label').allTextContents()).toEqual(['年', '月', '日']);
     await page.locator('.picker-ok').tap();
     await form.locator('.rf-urgency-pick').tap();
     await page.locator('.picker-column[data-column="0"] .picker-option', { hasText: '紧急' }).first().tap();
@@ -116,7 +116,7 @@ describe.skipIf(!hasBrowser)('pages that no screen opens, reached by their paths
     await open(page, 'resources/repair/repair-4');
     const card = win(page, 'resources/repair/repair-4');
     await card.locator('.rrow').waitFor();
-    expect(await card.locator('.rrow-label').allTextContents()).toEqual(['紧急程度：', '位置：', '期望时间：', '报修人：', '维修人：', '描述：']);
+    await expect.poll(() => card.locator('.rrow-label').allTextContents()).toEqual(['紧急程度：', '位置：', '期望时间：', '报修人：', '维修人：', '描述：']);
     await card.getByRole('button', { name: '指派' }).tap();
     await page.waitForTimeout(500);
     expect(await topWindow(page)).toBe('resources/repair/repair-4');
@@ -135,7 +135,7 @@ describe.skipIf(!hasBrowser)('pages that no screen opens, reached by their paths
     await win(page, SHELL_ID).locator('.tab-entry', { hasText: '首页' }).tap();
     await expect.poll(marked).toBe('首页');
     await win(page, 'resources/home').waitFor({ state: 'visible' });
-    expect(await win(page, 'person').isVisible()).toBe(false);
+    await expect.poll(() => win(page, 'person').isVisible()).toBe(false);
     expect(errors).toEqual([]);
   });
 });

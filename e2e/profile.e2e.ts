@@ -49,9 +49,9 @@ describe.skipIf(!hasBrowser)('profile, password and feedback', () => {
     await crop.locator('cropper-selection').waitFor();
     await shot(page, 'profile-crop');
     await crop.locator('.crop-ok').tap();
-    await expect.poll(() => mine.locator('.profile-value img').getAttribute('src'), { timeout: 8000 }).toContain('imgCompress?fileId=');
+    await expect.poll(() => mine.locator('.profile-value img').getAttribute('src')).toContain('imgCompress?fileId=');
     const src = (await mine.locator('.profile-value img').getAttribute('src'))!;
-    expect(await mine.locator('.profile-value img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => mine.locator('.profile-value img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
 
     await mine.locator('.profile-row', { hasText: '姓名' }).tap();
     const nameForm = win(page, 'change_name');
@@ -68,7 +68,7 @@ describe.skipIf(!hasBrowser)('profile, password and feedback', () => {
     await titleTap(page, 'change_sex', '确定');
     await win(page, 'change_sex').waitFor({ state: 'detached' });
     await expect.poll(() => win(page, 'mine').locator('.profile-row', { hasText: '性别' }).locator('.profile-value').textContent()).toBe('保密');
-    expect(await win(page, 'mine').locator('.profile-value img').getAttribute('src')).toBe(src);
+    await expect.poll(() => win(page, 'mine').locator('.profile-value img').getAttribute('src')).toBe(src);
     await shot(page, 'profile-changed');
 
     const { json } = await callService(stack, 'system/loginByMobile', { mobilePhone: '13800000003', passwd: 'norvale123' });
@@ -119,7 +119,7 @@ describe.skipIf(!hasBrowser)('profile, password and feedback', () => {
       { name: 'a.png', mimeType: 'image/png', buffer: fixturePhoto([200, 60, 60], [255, 240, 240]) },
       { name: 'b.png', mimeType: 'image/png', buffer: fixturePhoto([60, 160, 60], [240, 255, 240]) },
     ]);
-    await expect.poll(() => form.locator('.pag-thumb').count(), { timeout: 8000 }).toBe(2);
+    await expect.poll(() => form.locator('.pag-thumb').count()).toBe(2);
     await shot(page, 'feedback-two-pictures');
     await titleTap(page, 'feedback', '发送');
     await expectToast(page, '反馈成功');
@@ -134,12 +134,12 @@ describe.skipIf(!hasBrowser)('fee records', () => {
     const { page, errors } = await onHomeTab(stackOf(), '13800000001');
     await fromMineTab(page, '我的缴费记录', 'record');
     const record = win(page, 'record');
-    expect(await record.locator('.segment-badge').allTextContents()).toEqual(['1', '1']);
+    await expect.poll(() => record.locator('.segment-badge').allTextContents()).toEqual(['1', '1']);
     await win(page, 'house-record1').locator('.record-row').first().waitFor();
-    expect(await win(page, 'house-record1').locator('.record-row').first().textContent()).toContain('待缴纳费用：99.5元');
+    await expect.poll(() => win(page, 'house-record1').locator('.record-row').first().textContent()).toContain('待缴纳费用：99.5元');
     await record.getByRole('tab', { name: /房屋已缴/ }).tap();
     await expect.poll(() => win(page, 'house-record2').locator('.record-row').count()).toBe(4);
-    expect(await win(page, 'house-record2').locator('.record-row').first().textContent()).toContain('缴费房屋：青桐花园 2栋2单元302');
+    await expect.poll(() => win(page, 'house-record2').locator('.record-row').first().textContent()).toContain('缴费房屋：青桐花园 2栋2单元302');
     await shot(page, 'fee-records-paid');
 
     const member = await onHomeTab(stackOf(), '13800000002');

@@ -58,7 +58,7 @@ describe.skipIf(!hasBrowser)('taps in quick succession and reloaded screens', ()
     await choosePhrase(page, '服务效率很高');
     await quickTap(page, 'section.win[data-win-id="pingjia"] .ev-phrases');
     await choosePhrase(page, '服务效率很高');
-    expect(await evaluation.locator('.ev-text').inputValue()).toBe('服务态度很好服务效率很高服务效率很高');
+    await expect.poll(() => evaluation.locator('.ev-text').inputValue()).toBe('服务态度很好服务效率很高服务效率很高');
     await expect.poll(() => page.locator('ion-action-sheet').count()).toBe(0);
     await shot(page, 'quick-taps-evaluation');
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/sqRepair/evalRepair'));
@@ -113,7 +113,7 @@ describe.skipIf(!hasBrowser)('taps in quick succession and reloaded screens', ()
     await cdp.detach();
     await win(page, 'pay').locator('.segment-item', { hasText: '房屋已缴' }).tap();
     await win(page, 'pay-3').locator('.fee-row').first().waitFor();
-    expect(await shownList()).toEqual(['pay-3']);
+    await expect.poll(() => shownList()).toEqual(['pay-3']);
     await shot(page, 'quick-taps-fee-lists-after-reload');
     expect(errors).toEqual([]);
   });
@@ -127,14 +127,14 @@ describe.skipIf(!hasBrowser)('taps in quick succession and reloaded screens', ()
     await win(page, 'resources/property/pay').locator('.pay-ali').tap();
     await page.locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await topWindow(page)).toBe(SHELL_ID);
-    expect(await isOpen(page, 'parking')).toBe(false);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
+    await expect.poll(() => isOpen(page, 'parking')).toBe(false);
 
     const asked = page.waitForRequest((r) => r.url().endsWith('/api/sqProperty/noPayProperty'));
     await tapTile(page, '停车收费');
     expect((await asked).postDataJSON()).toMatchObject({ type: 2 });
     await win(page, 'parking').locator('.fee-bill, .fee-none').first().waitFor();
-    expect(await topWindow(page)).toBe('parking');
+    await expect.poll(() => topWindow(page)).toBe('parking');
     await shot(page, 'quick-taps-parking-again');
     expect(errors).toEqual([]);
   });

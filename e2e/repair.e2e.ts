@@ -11,7 +11,7 @@ const PLACE = '2栋3单元502 卫生间';
 async function photosShown(page: Page, windowId: string, count: number): Promise<void> {
   const images = win(page, windowId).locator('.pag-thumb img');
   await images.nth(count - 1).waitFor();
-  expect(await images.count()).toBe(count);
+  await expect.poll(() => images.count()).toBe(count);
   await page.waitForFunction(
     ([id, n]) => [...document.querySelectorAll<HTMLImageElement>(`section.win[data-win-id="${id}"] .pag-thumb img`)].filter((i) => i.complete && i.naturalWidth > 1).length === n,
     [windowId, count] as const,
@@ -48,16 +48,16 @@ describe.skipIf(!hasBrowser)('a repair request from filing to its evaluation', (
       { name: 'leak-2.png', mimeType: 'image/png', buffer: fixturePhoto([200, 120, 60], [250, 235, 210]) },
     ]);
     await photosShown(page, 'repair_apply1', 2);
+    await expect.poll(() => form.locator('.rf-visit-text').textContent()).toMatch(/^\d{4}-\d{2}-\d{2} 09:00-11:00$/);
     const visit = (await form.locator('.rf-visit-text').textContent()) ?? '';
-    expect(visit).toMatch(/^\d{4}-\d{2}-\d{2} 09:00-11:00$/);
-    expect(await form.locator('.rf-desc-input').inputValue()).toBe('天花板渗水，楼上漏水');
+    await expect.poll(() => form.locator('.rf-desc-input').inputValue()).toBe('天花板渗水，楼上漏水');
     await shot(page, 'repair-form-photos');
     await titleAction(page, 'repair_apply1', '发送').tap();
     await expectToast(page, '申请成功！');
     await win(page, 'repair_apply1').waitFor({ state: 'detached' });
     const filed = rowWith(page, 'repair-1', PLACE);
     await filed.waitFor();
-    expect(await filed.locator('.rrow-line').allTextContents()).toEqual(['紧急程度：紧急', `位置：${PLACE}`, `期望时间：${visit}`, '描述：天花板渗水，楼上漏水']);
+    await expect.poll(() => filed.locator('.rrow-line').allTextContents()).toEqual(['紧急程度：紧急', `位置：${PLACE}`, `期望时间：${visit}`, '描述：天花板渗水，楼上漏水']);
 
     // A pending request is changed on its detail screen, another cancelled from the list.
     await rowWith(page, 'repair-1', '1栋1单元101 厨房').locator('.rrow-info').tap();
@@ -85,7 +85,7 @@ describe.skipIf(!hasBrowser)('a repair request from filing to its evaluation', (
     await assigned.locator('.as-ok').tap();
     await expectToast(page, '申请成功！');
     await rowWith(page, 'repair-admin-1', PLACE).locator('.rrow-btn', { hasText: '重新指派' }).waitFor();
-    expect(await rowWith(page, 'repair-admin-1', PLACE).locator('.rrow-line', { hasText: '维修人：' }).textContent()).toBe('维修人：钱师傅');
+    await expect.poll(() => rowWith(page, 'repair-admin-1', PLACE).locator('.rrow-line', { hasText: '维修人：' }).textContent()).toBe('维修人：钱师傅');
     await shot(page, 'repair-admin-all');
     expect(steward.errors).toEqual([]);
     await steward.context.close();
@@ -121,7 +121,7 @@ describe.skipIf(!hasBrowser)('a repair request from filing to its evaluation', (
     await done.locator('.rrow-state', { hasText: '已完成' }).waitFor();
     await done.locator('.rrow-info').tap();
     await win(page, 'repair_detail').locator('.rd-proc', { hasText: '更换角阀，已试水无渗漏' }).waitFor();
-    expect(await win(page, 'repair_detail').locator('.rd-proc .rd-proc-top').textContent()).toContain('操作人：钱师傅');
+    await expect.poll(() => win(page, 'repair_detail').locator('.rd-proc .rd-proc-top').textContent()).toContain('操作人：钱师傅');
     await photosShown(page, 'repair_detail', 2);
     await shot(page, 'repair-detail-progress');
     await win(page, 'repair_detail').locator('.title-back').tap();
@@ -140,7 +140,7 @@ describe.skipIf(!hasBrowser)('a repair request from filing to its evaluation', (
     await win(page, 'pingjia').waitFor({ state: 'detached' });
     const evaluated = rowWith(page, 'repair-3', PLACE);
     await evaluated.locator('.rrow-state', { hasText: '已评价' }).waitFor();
-    expect(await evaluated.locator('.rrow-btn').textContent()).toBe('追加评价');
+    await expect.poll(() => evaluated.locator('.rrow-btn').textContent()).toBe('追加评价');
     await shot(page, 'repair-done-list');
     expect(back.errors).toEqual([]);
 
@@ -169,7 +169,7 @@ describe.skipIf(!hasBrowser)('a repair request from filing to its evaluation', (
     // The back key closes the viewer first, and only then the detail.
     await page.keyboard.press('Escape');
     await viewer.waitFor({ state: 'detached' });
-    expect(await win(page, 'repair_detail').isVisible()).toBe(true);
+    await expect.poll(() => win(page, 'repair_detail').isVisible()).toBe(true);
     expect(resident.errors).toEqual([]);
     await resident.context.close();
 
@@ -177,13 +177,13 @@ describe.skipIf(!hasBrowser)('a repair request from filing to its evaluation', (
     page = steward.page;
     await tapSegment(page, 'repair-admin', '已完成');
     const row = rowWith(page, 'repair-admin-4', '晾衣架摇不动了');
-    expect(await row.locator('.rrow-btn').count()).toBe(0);
+    await expect.poll(() => row.locator('.rrow-btn').count()).toBe(0);
     await row.locator('.rrow-info').tap();
     const detail = win(page, 'repair-detail');
     const evaluation = detail.locator('.rd-eval', { hasText: '林小妹' });
     await evaluation.locator('.rd-stars', { hasText: '5颗星' }).waitFor();
-    expect(await evaluation.locator('.rd-eval-content').textContent()).toBe('评价描述：师傅来得很快，修得也好');
-    expect(await detail.locator('.title-action').count()).toBe(0);
+    await expect.poll(() => evaluation.locator('.rd-eval-content').textContent()).toBe('评价描述：师傅来得很快，修得也好');
+    await expect.poll(() => detail.locator('.title-action').count()).toBe(0);
     await page.waitForFunction(() => {
       const image = document.querySelector<HTMLImageElement>('section.win[data-win-id="repair-detail"] .rd-eval-pic img');
       return !!image && image.complete && image.naturalWidth > 1;
@@ -200,18 +200,18 @@ describe.skipIf(!hasBrowser)('a repair request from filing to its evaluation', (
     const empty = win(page, 'repair-owner-1').locator('.no-data', { hasText: '您还没有报修任务！' });
     await empty.waitFor();
     await empty.locator('img[src="image/repair.png"]').evaluate((img: HTMLImageElement) => img.decode());
-    expect(await win(page, 'repair-owner-1').locator('.rrow').count()).toBe(0);
+    await expect.poll(() => win(page, 'repair-owner-1').locator('.rrow').count()).toBe(0);
     await shot(page, 'repair-owner-empty');
 
     await tapSegment(page, 'resources/repair/repair-owner', '已完成');
     const row = rowWith(page, 'repair-owner-3', '晾衣架摇不动了');
-    expect(await row.locator('.rrow-btn').count()).toBe(0);
+    await expect.poll(() => row.locator('.rrow-btn').count()).toBe(0);
     await row.locator('.rrow-info').tap();
     const detail = win(page, 'repair-detail');
     await detail.locator('.rd-eval', { hasText: '林小妹' }).locator('.rd-stars', { hasText: '5颗星' }).waitFor();
-    expect(await detail.getAttribute('data-page')).toBe('resources/repair/repair-detail');
-    expect(await detail.locator('.rf-place-input').inputValue()).toBe('1栋1单元101 阳台');
-    expect(await detail.locator('.title-action').count()).toBe(0);
+    await expect.poll(() => detail.getAttribute('data-page')).toBe('resources/repair/repair-detail');
+    await expect.poll(() => detail.locator('.rf-place-input').inputValue()).toBe('1栋1单元101 阳台');
+    await expect.poll(() => detail.locator('.title-action').count()).toBe(0);
     await shot(page, 'repair-owner-done-detail');
     expect(errors).toEqual([]);
   });
@@ -225,8 +225,8 @@ describe.skipIf(!hasBrowser)('a repair request from filing to its evaluation', (
     await titleAction(page, 'repair_apply1', '发送').tap();
     await expectToast(page, '申请成功！');
     await win(page, 'repair-1').locator('.rrow').waitFor();
-    expect(await win(page, 'repair-1').locator('.no-data').count()).toBe(0);
-    expect(await win(page, 'repair-1').locator('.rrow-line').allTextContents()).toEqual(['紧急程度：', '位置：', '期望时间：', '描述：']);
+    await expect.poll(() => win(page, 'repair-1').locator('.no-data').count()).toBe(0);
+    await expect.poll(() => win(page, 'repair-1').locator('.rrow-line').allTextContents()).toEqual(['紧急程度：', '位置：', '期望时间：', '描述：']);
     expect(errors).toEqual([]);
   });
 });

@@ -15,7 +15,7 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await tapTile(page, '物业缴费');
     const fee = win(page, 'property');
     await fee.locator('.kv', { hasText: '待缴金额：' }).filter({ hasText: '99.5元' }).waitFor();
-    expect(await fee.locator('.fee-address').textContent()).toBe('青桐花园 1栋 1单元 101');
+    await expect.poll(() => fee.locator('.fee-address').textContent()).toBe('青桐花园 1栋 1单元 101');
     await fee.locator('.fee-pay').tap();
 
     const pay = win(page, 'resources/property/pay');
@@ -23,18 +23,18 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await pay.locator('.pay-ali').tap();
     const sheet = page.locator('.pay-sheet');
     await sheet.waitFor();
-    expect(await sheet.locator('.pay-sheet-amount').textContent()).toBe('¥ 99.5');
+    await expect.poll(() => sheet.locator('.pay-sheet-amount').textContent()).toBe('¥ 99.5');
     await shot(page, 'fees-alipay-sheet');
     await sheet.locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
 
-    expect(await topWindow(page)).toBe(SHELL_ID);
-    expect(await isOpen(page, 'property')).toBe(false);
-    expect(await isOpen(page, 'resources/property/pay')).toBe(false);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
+    await expect.poll(() => isOpen(page, 'property')).toBe(false);
+    await expect.poll(() => isOpen(page, 'resources/property/pay')).toBe(false);
 
     await tapTile(page, '物业缴费');
     await win(page, 'property').locator('.fee-none', { hasText: '您还没有需要缴纳的物业费用！' }).waitFor();
-    expect(await win(page, 'property').locator('.fee-pay').count()).toBe(0);
+    await expect.poll(() => win(page, 'property').locator('.fee-pay').count()).toBe(0);
     await shot(page, 'fees-house-paid');
     expect(errors).toEqual([]);
   });
@@ -44,7 +44,7 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await tapTile(page, '停车收费');
     const fee = win(page, 'parking');
     await fee.locator('.kv', { hasText: '欠费金额：' }).filter({ hasText: '49.9元' }).waitFor();
-    expect(await fee.locator('.kv', { hasText: '车牌号：' }).textContent()).toContain('苏A8K2N6');
+    await expect.poll(() => fee.locator('.kv', { hasText: '车牌号：' }).textContent()).toContain('苏A8K2N6');
     await fee.locator('.fee-pay').tap();
 
     const order = page.waitForRequest((r) => r.url().endsWith('/api/commPay/createOrder4WX'));
@@ -54,7 +54,7 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     });
     await page.locator('.pay-sheet', { hasText: '微信支付' }).locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await topWindow(page)).toBe(SHELL_ID);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
 
     await tapTile(page, '停车收费');
     await win(page, 'parking').locator('.fee-none', { hasText: '您还没有需要缴纳的停车物业费用！' }).waitFor();
@@ -72,9 +72,9 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await pay.locator('.pay-ali').tap();
     await page.locator('.pay-sheet-cancel').tap();
     await closeAlert(page, '支付失败');
-    expect(await topWindow(page)).toBe('resources/property/pay');
-    expect(await pay.locator('.pay-ali').isEnabled()).toBe(true);
-    expect(await pay.locator('.pay-wx').isEnabled()).toBe(true);
+    await expect.poll(() => topWindow(page)).toBe('resources/property/pay');
+    await expect.poll(() => pay.locator('.pay-ali').isEnabled()).toBe(true);
+    await expect.poll(() => pay.locator('.pay-wx').isEnabled()).toBe(true);
     await shot(page, 'fees-cancelled');
     expect(errors).toEqual([]);
   });
@@ -88,7 +88,7 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await prestore.locator('.prestore-next').tap();
     await page.locator('ion-toast').filter({ hasText: '请输入整数值' }).first().waitFor({ state: 'attached' });
     // A lone minus sign is text the number field cannot read: it is not whole, and not empty either.
-    await expect.poll(() => page.locator('ion-toast').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.locator('ion-toast').count()).toBe(0);
     await prestore.locator('.prestore-amount').fill('');
     await prestore.locator('.prestore-amount').pressSequentially('-');
     await prestore.locator('.prestore-next').tap();
@@ -102,8 +102,8 @@ describe.skipIf(!hasBrowser)("the resident's fees and their payment", () => {
     await pay.locator('.pay-ali').tap();
     await page.locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await topWindow(page)).toBe(SHELL_ID);
-    for (const id of ['property', 'resources/property/prestore', 'resources/property/pay']) expect(await isOpen(page, id)).toBe(false);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
+    for (const id of ['property', 'resources/property/prestore', 'resources/property/pay']) await expect.poll(() => isOpen(page, id)).toBe(false);
     const person = await callService(stack, 'system/queryPersonAll', {}, String(session.token));
     expect(person.json.result).toMatchObject({ balance: 200 });
     await shot(page, 'fees-prestore-done');

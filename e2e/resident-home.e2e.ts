@@ -19,30 +19,30 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
     adverts(stack.service.ctx.db).homeAds[1]!.img = null;
     const { page, errors } = await onHomeTab(stack, '13800000003');
     const home = win(page, 'resources/home');
-    expect(await home.locator('.title-text').textContent()).toBe('青桐花园');
-    expect(await home.locator('.tile-label').allTextContents()).toEqual(['智能门禁', '在线报修', '物业缴费', '停车收费']);
+    await expect.poll(() => home.locator('.title-text').textContent()).toBe('青桐花园');
+    await expect.poll(() => home.locator('.tile-label').allTextContents()).toEqual(['智能门禁', '在线报修', '物业缴费', '停车收费']);
 
     await home.locator('.home-banner .swiper-initialized').waitFor();
-    expect(await home.locator('.home-banner .swiper-slide').count()).toBe(5);
-    expect(await home.locator('.carousel-dot').count()).toBe(3);
+    await expect.poll(() => home.locator('.home-banner .swiper-slide').count()).toBe(5);
+    await expect.poll(() => home.locator('.carousel-dot').count()).toBe(3);
     const activeDot = () => home.locator('.carousel-dot').evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('is-active')));
-    expect(await activeDot()).toBe(0);
+    await expect.poll(() => activeDot()).toBe(0);
 
     const titles = home.locator('.home-notice-title');
     await titles.first().waitFor();
-    expect(await titles.allTextContents()).toEqual(['停水通知', '电梯年检安排', '冬季消防安全提示']);
-    expect(await home.locator('.home-notice-time').first().textContent()).toBe(`发布时间：${localDay(NOTICES[0]!.createTime)}`);
+    await expect.poll(() => titles.allTextContents()).toEqual(['停水通知', '电梯年检安排', '冬季消防安全提示']);
+    await expect.poll(() => home.locator('.home-notice-time').first().textContent()).toBe(`发布时间：${localDay(NOTICES[0]!.createTime)}`);
 
     const ads = home.locator('.home-ad');
     await ads.first().waitFor();
-    expect(await ads.locator('h3').allTextContents()).toEqual(['青桐鲜果铺 当季鲜果', '鲜牛奶 每日到店', '手作面包 新品上市']);
-    expect(await ads.nth(1).locator('img').getAttribute('src')).toBe('image/1112.png');
-    expect(await ads.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect.poll(() => ads.locator('h3').allTextContents()).toEqual(['青桐鲜果铺 当季鲜果', '鲜牛奶 每日到店', '手作面包 新品上市']);
+    await expect.poll(() => ads.nth(1).locator('img').getAttribute('src')).toBe('image/1112.png');
+    await expect.poll(() => ads.nth(1).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     const published = new Date(HOME_ADS[0]!.createTime);
     const two = (n: number) => String(n).padStart(2, '0');
-    expect(await ads.first().locator('p').textContent()).toBe(`${published.getFullYear()}年${two(published.getMonth() + 1)}月${two(published.getDate())}日`);
+    await expect.poll(() => ads.first().locator('p').textContent()).toBe(`${published.getFullYear()}年${two(published.getMonth() + 1)}月${two(published.getDate())}日`);
 
-    await expect.poll(activeDot, { timeout: 5000 }).toBe(1);
+    await expect.poll(activeDot).toBe(1);
     await shot(page, 'home-tenant');
     expect(errors).toEqual([]);
   });
@@ -62,11 +62,11 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
     await win(page, 'resources/home').locator('.home-notice', { hasText: '<b>停水</b>通知' }).tap();
     const detail = win(page, 'resources/message/mesdetal');
     await detail.locator('.notice-content strong').waitFor();
-    expect(await detail.locator('h2').textContent()).toBe('<b>停水</b>通知');
-    expect(await detail.locator('.muted').textContent()).toBe(localText(sent));
-    expect(await detail.locator('.notice-content script').count()).toBe(0);
-    expect(await detail.locator('.notice-content img').getAttribute('onerror')).toBeNull();
-    expect(await detail.locator('.notice-content a').getAttribute('href')).toBeNull();
+    await expect.poll(() => detail.locator('h2').textContent()).toBe('<b>停水</b>通知');
+    await expect.poll(() => detail.locator('.muted').textContent()).toBe(localText(sent));
+    await expect.poll(() => detail.locator('.notice-content script').count()).toBe(0);
+    await expect.poll(() => detail.locator('.notice-content img').getAttribute('onerror')).toBeNull();
+    await expect.poll(() => detail.locator('.notice-content a').getAttribute('href')).toBeNull();
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as unknown as { __noticeRan?: number }).__noticeRan)).toBeUndefined();
     await shot(page, 'home-notice-detail');
@@ -87,9 +87,9 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
     await home.locator('.home-banner .swiper-slide img[alt="秋季邻里市集"]').first().evaluate((img) => (img.parentElement as HTMLElement).click());
     const frame = win(page, 'adUrl').locator('iframe.web-frame');
     await frame.waitFor({ state: 'attached' });
-    expect(await win(page, 'adUrl').locator('.title-text').textContent()).toBe('秋季邻里市集');
-    expect(await frame.getAttribute('src')).toBe('https://www.example.com/autumn-fair');
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    await expect.poll(() => win(page, 'adUrl').locator('.title-text').textContent()).toBe('秋季邻里市集');
+    await expect.poll(() => frame.getAttribute('src')).toBe('https://www.example.com/autumn-fair');
+    await expect.poll(() => frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups');
   });
 
   it("a visitor's door tile says no, and the repair tile tells of the identity review", async () => {
@@ -101,7 +101,7 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
     await tapTile(page, '在线报修');
     const notice = win(page, 'resources/no-auth');
     await notice.locator('.no-auth-button', { hasText: '身份认证已提交，请耐心等待审核!' }).waitFor();
-    expect(await notice.textContent()).toContain('此功能需要审核后才能使用！');
+    await expect.poll(() => notice.textContent()).toContain('此功能需要审核后才能使用！');
     await shot(page, 'home-visitor-identity');
     expect(errors).toEqual([]);
   });
@@ -138,18 +138,18 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
     });
     await win(page, SHELL_ID).locator('.tab-bar').getByText('我的').tap();
     const entry = win(page, 'person').locator('.app-update');
-    expect(await entry.locator('.menu-row-value').textContent()).toBe('当前版本：1.1.4');
+    await expect.poll(() => entry.locator('.menu-row-value').textContent()).toBe('当前版本：1.1.4');
     await entry.tap();
     const confirm = page.locator('ion-alert').filter({ hasText: '有更新版本，新版本号：1.2.0' });
     await confirm.waitFor();
-    expect(await confirm.textContent()).toContain('你确认下载新版本吗？');
+    await expect.poll(() => confirm.textContent()).toContain('你确认下载新版本吗？');
     await shot(page, 'update-confirm');
     await confirm.locator('button', { hasText: '确认' }).tap();
 
     const installed = () =>
       page.evaluate(() => (window as unknown as { norvale: { platform: { installer: { installed: { localPath: string }[] } } } }).norvale.platform.installer.installed);
-    await expect.poll(async () => (await installed()).length, { timeout: 10000 }).toBe(1);
-    expect((await installed())[0]!.localPath).toMatch(/^local:downloads\/\w+\/norvale\.apk$/);
+    await expect.poll(async () => (await installed()).length).toBe(1);
+    await expect.poll(async () => (await installed())[0]!.localPath).toMatch(/^local:downloads\/\w+\/norvale\.apk$/);
     const titles = await page.evaluate(() => (window as unknown as { titles: string[] }).titles);
     expect(titles[0]).toBe('开始下载');
     expect(titles[1]).toBe('已连接到服务器');
@@ -167,6 +167,6 @@ describe.skipIf(!hasBrowser)('the home tab and the update', () => {
     const { page } = await onHomeTab(stack, '13800000001', { kind: 'ios', version: '17' });
     await win(page, SHELL_ID).locator('.tab-bar').getByText('我的').tap();
     await win(page, 'person').locator('.person-menu').first().waitFor();
-    expect(await win(page, 'person').locator('.app-update').count()).toBe(0);
+    await expect.poll(() => win(page, 'person').locator('.app-update').count()).toBe(0);
   });
 });

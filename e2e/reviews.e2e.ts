@@ -25,24 +25,24 @@ describe.skipIf(!hasBrowser)('the staff review of shops and goods', () => {
     const stack = stackOf();
     const { page, errors } = await openReview(stack);
     const list = win(page, REVIEW);
-    expect(await list.locator('.segment-item').allTextContents()).toEqual(['商家申请', '商品申请']);
+    await expect.poll(() => list.locator('.segment-item').allTextContents()).toEqual(['商家申请', '商品申请']);
     const pending = list.locator('.st-apply', { hasText: '青桐花艺' });
-    expect(await pending.locator('.st-state').textContent()).toBe('待审核');
-    expect(await list.locator('.st-apply', { hasText: '青桐洗衣房' }).locator('.st-reason').textContent()).toBe('拒绝原因：营业执照照片不清晰，请重新上传');
-    expect(await list.locator('.st-apply', { hasText: '青桐鲜果铺' }).locator('button').count()).toBe(0);
+    await expect.poll(() => pending.locator('.st-state').textContent()).toBe('待审核');
+    await expect.poll(() => list.locator('.st-apply', { hasText: '青桐洗衣房' }).locator('.st-reason').textContent()).toBe('拒绝原因：营业执照照片不清晰，请重新上传');
+    await expect.poll(() => list.locator('.st-apply', { hasText: '青桐鲜果铺' }).locator('button').count()).toBe(0);
     await shot(page, 'reviews-applications');
 
     // The application: its fields arrive, then "同意" approves it.
     await pending.locator('button', { hasText: '审核' }).tap();
     const application = win(page, 'exam_sub1');
     await application.locator('.sf-value[data-name="shopName"]', { hasText: '青桐花艺' }).waitFor();
-    expect(await application.locator('.sf-value').allTextContents()).toEqual(['青桐花艺', '鲜花绿植', '郑店长', '13800000011', '青桐花园 6 栋底商 101', '郑立']);
+    await expect.poll(() => application.locator('.sf-value').allTextContents()).toEqual(['青桐花艺', '鲜花绿植', '郑店长', '13800000011', '青桐花园 6 栋底商 101', '郑立']);
     await shot(page, 'reviews-application-decision');
     await decisionButton(page, 'exam_sub1', '同意').tap();
     await expectToast(page, '提交成功');
     await application.waitFor({ state: 'detached' });
     await expect.poll(() => list.locator('.st-apply', { hasText: '青桐花艺' }).locator('.st-state').textContent()).toBe('审核通过');
-    expect(await list.locator('.st-apply', { hasText: '青桐花艺' }).locator('button').count()).toBe(0);
+    await expect.poll(() => list.locator('.st-apply', { hasText: '青桐花艺' }).locator('button').count()).toBe(0);
     const manager = await callService(stack, 'system/loginByMobile', { mobilePhone: MANAGER, passwd: 'norvale123' });
     const own = await callService(stack, 'shop/queryOwnShop', {}, (manager.json.result as { token: string }).token);
     expect((own.json.result as { shopList: { shopName: string; status: number }[] }).shopList).toContainEqual(expect.objectContaining({ shopName: '青桐花艺', status: 0 }));
@@ -50,12 +50,12 @@ describe.skipIf(!hasBrowser)('the staff review of shops and goods', () => {
     // The goods item: a refusal without a reason is refused on the phone, then goes with one.
     await tapTab(page, REVIEW, '商品申请');
     const blueberries = list.locator('.st-goods', { hasText: '蓝莓 125g' });
-    expect(await blueberries.locator('.gd-state').textContent()).toBe('待审核');
+    await expect.poll(() => blueberries.locator('.gd-state').textContent()).toBe('待审核');
     await shot(page, 'reviews-goods');
     await blueberries.tap();
     const goods = win(page, 'exam_sub2');
     await goods.locator('.sf-value[data-name="goodsType"]', { hasText: '时令水果' }).waitFor();
-    expect(await goods.locator('.sf-value').allTextContents()).toEqual(['蓝莓 125g', '时令水果', '19', '22', '上架']);
+    await expect.poll(() => goods.locator('.sf-value').allTextContents()).toEqual(['蓝莓 125g', '时令水果', '19', '22', '上架']);
     await decisionButton(page, 'exam_sub2', '拒绝').tap();
     await expectToast(page, '请填写拒绝原因');
     await goods.locator('input[name="refuseReason"]').fill('缺少商品图片');
@@ -64,7 +64,7 @@ describe.skipIf(!hasBrowser)('the staff review of shops and goods', () => {
     await expectToast(page, '提交成功');
     await goods.waitFor({ state: 'detached' });
     await expect.poll(() => list.locator('.st-goods', { hasText: '蓝莓 125g' }).locator('.gd-state').textContent()).toBe('未通过');
-    expect(await list.locator('.segment-item.is-active').textContent()).toBe('商品申请');
+    await expect.poll(() => list.locator('.segment-item.is-active').textContent()).toBe('商品申请');
     await shot(page, 'reviews-goods-decided');
     expect(errors).toEqual([]);
   });

@@ -33,8 +33,8 @@ describe.skipIf(!hasBrowser)('the session gate', () => {
     await page.goto(stack.appUrl);
     const message = page.getByRole('alert');
     await message.waitFor();
-    expect(await message.textContent()).toBe('应用无法启动：配置项 serverBaseUrl 使用了未加密的 http 地址（service.example.com），请改用 https');
-    expect(await page.locator('section.win').count()).toBe(0);
+    await expect.poll(() => message.textContent()).toBe('应用无法启动：配置项 serverBaseUrl 使用了未加密的 http 地址（service.example.com），请改用 https');
+    await expect.poll(() => page.locator('section.win').count()).toBe(0);
     expect(sent).toEqual([]);
     await shot(page, 'gate-config-refused');
     expect(errors).toEqual([]);
@@ -62,7 +62,7 @@ describe.skipIf(!hasBrowser)('the session gate', () => {
     await page.goto(stack.appUrl);
     await expectToast(page, '登录状态失效,请重新登录！');
     await win(page, 'resources/html/start').waitFor({ state: 'visible' });
-    expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).toBeNull();
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).toBeNull();
     await shot(page, 'gate-expired');
   });
 
@@ -78,6 +78,6 @@ describe.skipIf(!hasBrowser)('the session gate', () => {
     await expectToast(page, '网络访问超时');
     const stored = JSON.parse((await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)) ?? '{}') as Record<string, unknown>;
     expect(stored).toEqual(session);
-    expect(await win(page, 'resources/html/start').count()).toBe(0);
+    await expect.poll(() => win(page, 'resources/html/start').count()).toBe(0);
   });
 });

@@ -61,8 +61,8 @@ describe.skipIf(!hasBrowser)('the life cycle of a goods order', () => {
     await openWindow(page, 'resources/shop/myorder', 'myorder');
     await tapTab(page, 'myorder', '待收货');
     const row = orderRow(page, 'myorder-3', orderId);
-    expect(await row.locator('.orow-line').allTextContents()).toEqual(['配送费¥5', '备注：']);
-    expect(await row.locator('.orow-sum').textContent()).toBe('共1件商品 小计 ：¥24.9元');
+    await expect.poll(() => row.locator('.orow-line').allTextContents()).toEqual(['配送费¥5', '备注：']);
+    await expect.poll(() => row.locator('.orow-sum').textContent()).toBe('共1件商品 小计 ：¥24.9元');
     await rowButton(page, 'myorder-3', orderId, '确认收货').tap();
     await expectToast(page, '操作成功');
     await row.waitFor({ state: 'detached' });
@@ -89,7 +89,7 @@ describe.skipIf(!hasBrowser)('the life cycle of a goods order', () => {
     await form.waitFor({ state: 'detached' });
     // "myorder" was reloaded: the order now stands as evaluated under "全部".
     await expect.poll(() => orderRow(page, 'myorder-1', orderId).locator('.orow-state').textContent()).toBe('已评论');
-    expect(await orderRow(page, 'myorder-1', orderId).locator('.orow-buttons').count()).toBe(0);
+    await expect.poll(() => orderRow(page, 'myorder-1', orderId).locator('.orow-buttons').count()).toBe(0);
     await shot(page, 'shop-ops-myorder');
     expect(resident.errors).toEqual([]);
 
@@ -101,10 +101,10 @@ describe.skipIf(!hasBrowser)('the life cycle of a goods order', () => {
     const evaluations = win(page, 'eva_detail');
     const newest = evaluations.locator('.eva-row').first();
     await newest.waitFor();
-    expect(await newest.locator('.eva-content').textContent()).toBe('很好，我很满意');
-    expect(await newest.locator('.eva-pic').count()).toBe(1);
+    await expect.poll(() => newest.locator('.eva-content').textContent()).toBe('很好，我很满意');
+    await expect.poll(() => newest.locator('.eva-pic').count()).toBe(1);
     // The shop's earlier evaluations count too: three gave five stars.
-    expect(await evaluations.locator('.eva-level').first().textContent()).toContain('(3)');
+    await expect.poll(() => evaluations.locator('.eva-level').first().textContent()).toContain('(3)');
     await shot(page, 'shop-ops-evaluations');
     expect(shop.errors).toEqual([]);
   });
@@ -135,7 +135,7 @@ describe.skipIf(!hasBrowser)('refunds', () => {
     const shop = await signedInAt(stack, MANAGER, 'resources/store/rebackManage', 'rebackManage');
     page = shop.page;
     const refunds = win(page, 'rebackManage');
-    expect(await orderRow(page, 'rebackManage', 96004).locator('.orow-note').textContent()).toBe('退单原因：商品有损坏或不完整。');
+    await expect.poll(() => orderRow(page, 'rebackManage', 96004).locator('.orow-note').textContent()).toBe('退单原因：商品有损坏或不完整。');
     await rowButton(page, 'rebackManage', 96004, '拒绝退单').tap();
     const popover = refunds.locator('.refuse-pop');
     await popover.locator('button', { hasText: '提交' }).tap();
@@ -145,7 +145,7 @@ describe.skipIf(!hasBrowser)('refunds', () => {
     await expectToast(page, '操作成功');
     await popover.waitFor({ state: 'hidden' });
     await expect.poll(() => orderRow(page, 'rebackManage', 96004).locator('.orow-state').textContent()).toBe('拒绝退款');
-    expect(await orderRow(page, 'rebackManage', 96004).locator('.orow-buttons').count()).toBe(0);
+    await expect.poll(() => orderRow(page, 'rebackManage', 96004).locator('.orow-buttons').count()).toBe(0);
     await rowButton(page, 'rebackManage', 96009, '退单').tap();
     await tapAlert(page, '确定');
     await expectToast(page, '操作成功');
@@ -158,8 +158,8 @@ describe.skipIf(!hasBrowser)('refunds', () => {
     await openWindow(page, 'resources/shop/reback_list', 'rebackList');
     const refused = orderRow(page, 'rebackList', 96004);
     await refused.waitFor();
-    expect(await refused.locator('.orow-note').allTextContents()).toEqual(['退单原因：商品有损坏或不完整。', '拒绝原因：签收时商品完好']);
-    expect(await orderRow(page, 'rebackList', 96009).locator('.orow-state').textContent()).toBe('已退款');
+    await expect.poll(() => refused.locator('.orow-note').allTextContents()).toEqual(['退单原因：商品有损坏或不完整。', '拒绝原因：签收时商品完好']);
+    await expect.poll(() => orderRow(page, 'rebackList', 96009).locator('.orow-state').textContent()).toBe('已退款');
     await shot(page, 'shop-ops-reback-list');
     expect(resident.errors).toEqual([]);
   });
@@ -172,11 +172,11 @@ describe.skipIf(!hasBrowser)('refunds', () => {
     await win(page, 'reback').locator('.note-text').fill('想退掉别人的订单');
     await titleAction(page, 'reback', '发送').tap();
     await expectToast(page, '订单不存在');
-    expect(await win(page, 'reback').isVisible()).toBe(true);
+    await expect.poll(() => win(page, 'reback').isVisible()).toBe(true);
     await shot(page, 'shop-ops-refused-move');
     const resident = await signedInAt(stack, RESIDENT, 'resources/shop/myorder', 'myorder');
     await tapTab(resident.page, 'myorder', '待收货');
-    expect(await orderRow(resident.page, 'myorder-3', 96005).locator('.orow-state').textContent()).toBe('已送达');
+    await expect.poll(() => orderRow(resident.page, 'myorder-3', 96005).locator('.orow-state').textContent()).toBe('已送达');
   });
 });
 
@@ -211,8 +211,8 @@ describe.skipIf(!hasBrowser)('shops and goods', () => {
     await screen.locator('.segment-item', { hasText: '申请记录' }).tap();
     const row = screen.locator('.st-apply', { hasText: '韩记面馆' });
     await row.waitFor();
-    expect(await row.locator('.st-state').textContent()).toBe('待审核');
-    expect(await row.locator('button', { hasText: '重新编辑' }).count()).toBe(1);
+    await expect.poll(() => row.locator('.st-state').textContent()).toBe('待审核');
+    await expect.poll(() => row.locator('button', { hasText: '重新编辑' }).count()).toBe(1);
     await shot(page, 'shop-ops-applications');
     expect(user.errors).toEqual([]);
   });
@@ -224,7 +224,7 @@ describe.skipIf(!hasBrowser)('shops and goods', () => {
     await tapBar(page, '门店');
     const tab = win(page, 'resources/store/shops');
     await tab.locator('.st-shop').nth(2).waitFor();
-    expect(await tab.locator('.st-shop .st-title').allTextContents()).toEqual(['青桐鲜果铺营业中', '邻家便民超市营业中', '麦香烘焙坊营业中']);
+    await expect.poll(() => tab.locator('.st-shop .st-title').allTextContents()).toEqual(['青桐鲜果铺营业中', '邻家便民超市营业中', '麦香烘焙坊营业中']);
     await shot(page, 'shop-ops-store-tab');
     await tab.locator('.st-shop', { hasText: '青桐鲜果铺' }).locator('.st-title').tap();
     const info = win(page, 'shops_detal');
@@ -262,15 +262,15 @@ describe.skipIf(!hasBrowser)('shops and goods', () => {
     await form.waitFor({ state: 'detached' });
     const added = goods.locator('.gd-row', { hasText: '库尔勒香梨 1kg' });
     await added.waitFor();
-    expect(await added.locator('.gd-state').textContent()).toBe('待审核');
-    expect(await added.locator('.st-buttons button').allTextContents()).toEqual(['编辑']);
+    await expect.poll(() => added.locator('.gd-state').textContent()).toBe('待审核');
+    await expect.poll(() => added.locator('.st-buttons button').allTextContents()).toEqual(['编辑']);
 
     // An approved item goes off the shelf; its button hides until the list reloads.
     const apple = goods.locator('.gd-row', { hasText: '红富士苹果 500g' });
     await apple.locator('button', { hasText: '下架' }).tap();
     await expectToast(page, '操作成功');
     await expect.poll(() => apple.locator('.gd-state').textContent()).toBe('已下架');
-    expect(await apple.locator('.st-buttons button').allTextContents()).toEqual(['编辑']);
+    await expect.poll(() => apple.locator('.st-buttons button').allTextContents()).toEqual(['编辑']);
     await shot(page, 'shop-ops-goods-list');
     expect(manager.errors).toEqual([]);
   });
@@ -293,7 +293,7 @@ describe.skipIf(!hasBrowser)('more of the order screens', () => {
     await orderRow(page, 'orderManage-2', 96013).waitFor({ state: 'detached' });
     // "全部" keeps its rows until it is pulled down
     await tapTab(page, 'orderManage', '全部');
-    expect(await orderRow(page, 'orderManage-1', 96013).locator('.orow-state').textContent()).toBe('待接单');
+    await expect.poll(() => orderRow(page, 'orderManage-1', 96013).locator('.orow-state').textContent()).toBe('待接单');
     await pullDown(page, scroller('orderManage-1'));
     await expect.poll(() => orderRow(page, 'orderManage-1', 96013).locator('.orow-state').textContent()).toBe('拒绝订单');
     expect(shop.errors).toEqual([]);
@@ -304,7 +304,7 @@ describe.skipIf(!hasBrowser)('more of the order screens', () => {
     await rowButton(page, 'myorder-2', 96001, '取消订单').tap();
     await expectToast(page, '取消成功');
     await orderRow(page, 'myorder-2', 96001).waitFor({ state: 'detached' });
-    expect(await win(page, 'myorder-2').textContent()).toContain('暂无数据！');
+    await expect.poll(() => win(page, 'myorder-2').textContent()).toContain('暂无数据！');
     await shot(page, 'shop-ops-cancelled');
     expect(resident.errors).toEqual([]);
   });
@@ -352,8 +352,8 @@ describe.skipIf(!hasBrowser)('more of the order screens', () => {
     await melon.locator('.st-title').tap();
     const view = win(page, 'shopslist_detal');
     await expect.poll(() => view.locator('[data-name="goodsType"]').textContent()).toBe('时令水果');
-    expect(await view.locator('[data-name="stage"]').textContent()).toBe('上架');
-    expect(await view.locator('.pul-camera, .pul-remove').count()).toBe(0);
+    await expect.poll(() => view.locator('[data-name="stage"]').textContent()).toBe('上架');
+    await expect.poll(() => view.locator('.pul-camera, .pul-remove').count()).toBe(0);
     await shot(page, 'shop-ops-goods-view');
     await page.goBack();
     await view.waitFor({ state: 'detached' });
@@ -367,7 +367,7 @@ describe.skipIf(!hasBrowser)('more of the order screens', () => {
     await expectToast(page, '提交成功');
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => melon.locator('.gd-state').textContent()).toBe('待审核');
-    expect(await melon.locator('.money').textContent()).toBe('¥ 13.5');
+    await expect.poll(() => melon.locator('.money').textContent()).toBe('¥ 13.5');
     expect(manager.errors).toEqual([]);
   });
 });

@@ -21,7 +21,7 @@ describe.skipIf(!hasBrowser)('temporary cars and their parking bills', () => {
 
   it('adds a car with "保存并缴费", pays its bill and is back on the shell', async () => {
     const { page, session, errors } = await openList();
-    expect(await win(page, LIST).locator('.temp-car-plate').allTextContents()).toEqual(['苏AD6680', '苏A12345']);
+    await expect.poll(() => win(page, LIST).locator('.temp-car-plate').allTextContents()).toEqual(['苏AD6680', '苏A12345']);
     await win(page, LIST).getByRole('button', { name: '添加车辆' }).tap();
     const add = win(page, ADD);
     await add.locator('.add-car-prefix', { hasText: '赣A' }).tap();
@@ -37,7 +37,7 @@ describe.skipIf(!hasBrowser)('temporary cars and their parking bills', () => {
     const bill = parkingBill('京A12345');
     const pay = win(page, 'resources/property/pay');
     await pay.locator('.pay-amount', { hasText: `${bill.cost}` }).waitFor();
-    expect(await isOpen(page, ADD)).toBe(false);
+    await expect.poll(() => isOpen(page, ADD)).toBe(false);
     const order = page.waitForRequest((r) => r.url().endsWith('/api/commPay/createOrder4Ali'));
     await pay.locator('.pay-ali').tap();
     expect((await order).postDataJSON()).toEqual({
@@ -45,8 +45,8 @@ describe.skipIf(!hasBrowser)('temporary cars and their parking bills', () => {
     });
     await page.locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await topWindow(page)).toBe(SHELL_ID);
-    expect(await isOpen(page, LIST)).toBe(false);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
+    await expect.poll(() => isOpen(page, LIST)).toBe(false);
 
     const cars = await callService(stackOf(), 'system/queryTempCarBrandPager', { currentPage: 1, pageSize: 5 }, String(session.token));
     expect((cars.json.result as { dataList: { carBrand: string }[] }).dataList.map((c) => c.carBrand)).toEqual(['京A12345', '苏AD6680', '苏A12345']);
@@ -81,7 +81,7 @@ describe.skipIf(!hasBrowser)('temporary cars and their parking bills', () => {
     expect((await order).postDataJSON()).toMatchObject({ token: session.token, body: '临时停车费', bodyType: 5, totalFee: bill.cost, orderNo: bill.preBillUuid, totalCost: bill.totalCost });
     await page.locator('.pay-sheet-confirm').tap();
     await closeAlert(page, '支付成功！');
-    expect(await topWindow(page)).toBe(SHELL_ID);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
     const after = await callService(stackOf(), 'hkParking/getBillByCarNo', { plateNo: '赣AC2468' }, String(session.token));
     expect(after.json.result).toMatchObject({ cost: 0 });
     await shot(page, 'temp-cars-list-paid');
@@ -94,7 +94,7 @@ describe.skipIf(!hasBrowser)('temporary cars and their parking bills', () => {
     const row = list.locator('.temp-car', { hasText: '苏AD6680' });
     await row.getByRole('button', { name: '缴费' }).tap();
     await expectToast(page, '该车辆暂无需要缴纳的停车费');
-    expect(await isOpen(page, 'resources/property/pay')).toBe(false);
+    await expect.poll(() => isOpen(page, 'resources/property/pay')).toBe(false);
 
     await row.getByRole('button', { name: '删除' }).tap();
     await expectToast(page, '删除成功');

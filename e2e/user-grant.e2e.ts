@@ -37,19 +37,19 @@ describe.skipIf(!hasBrowser)('the resident authorisation review', () => {
   it('a steward finds a resident’s house request by search in "待审核" and approves it', async () => {
     const { page, errors } = await openReview();
     const review = win(page, 'user-grant');
-    expect(await review.locator('.segment-item').allTextContents()).toEqual(['全部', '待审核', '已确认', '已拒绝']);
+    await expect.poll(() => review.locator('.segment-item').allTextContents()).toEqual(['全部', '待审核', '已确认', '已拒绝']);
     await expect.poll(() => names(page, 'user-grant-1')).toHaveLength(5);
 
     await swipeLeft(page);
     await win(page, 'user-grant-2').locator('.ug-row').first().waitFor({ state: 'visible' });
-    expect(await names(page, 'user-grant-2')).toEqual(['许家人', '新访客']);
+    await expect.poll(() => names(page, 'user-grant-2')).toEqual(['许家人', '新访客']);
     const box = review.locator('.ug-search input');
     await box.pressSequentially('新访');
     await expect.poll(() => names(page, 'user-grant-2')).toEqual(['新访客']);
     // "全部" did not take the search.
     await expect.poll(() => names(page, 'user-grant-1')).toHaveLength(5);
     const request = rows(page, 'user-grant-2').first();
-    expect(await request.locator('.ug-line').allTextContents()).toEqual([
+    await expect.poll(() => request.locator('.ug-line').allTextContents()).toEqual([
       '用户帐号：13800000004', '用户姓名：新访客', '房屋信息：青桐花园 2栋1单元101', `申请时间：${LINKS.find((l) => l.userId === 1004)!.createTime}`,
     ]);
     await shot(page, 'user-grant-found');
@@ -64,13 +64,13 @@ describe.skipIf(!hasBrowser)('the resident authorisation review', () => {
     await pullDown(page, scroller('user-grant-3'));
     const confirmed = rows(page, 'user-grant-3').filter({ hasText: '新访客' });
     await confirmed.waitFor();
-    expect(await confirmed.locator('.ug-line').nth(4).textContent()).toBe('审核结果：身份确认');
-    expect(await confirmed.locator('.ug-line').nth(5).textContent()).toMatch(/^审核时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await expect.poll(() => confirmed.locator('.ug-line').nth(4).textContent()).toBe('审核结果：身份确认');
+    await expect.poll(() => confirmed.locator('.ug-line').nth(5).textContent()).toMatch(/^审核时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     await shot(page, 'user-grant-confirmed');
 
     const visitor = await callService(stackOf(), 'system/loginByMobile', { mobilePhone: '13800000004', passwd: 'norvale123' });
     const token = (visitor.json.result as { token: string }).token;
-    expect(((await callService(stackOf(), 'system/queryPersonAll', {}, token)).json.result as { roles: string }).roles).toBe('proprietor-renter');
+    await expect.poll(async () => ((await callService(stackOf(), 'system/queryPersonAll', {}, token)).json.result as { roles: string }).roles).toBe('proprietor-renter');
     expect(errors).toEqual([]);
   });
 
@@ -89,11 +89,11 @@ describe.skipIf(!hasBrowser)('the resident authorisation review', () => {
 
     await review.locator('.segment-item', { hasText: '全部' }).tap();
     const refused = rows(page, 'user-grant-1').filter({ hasText: '游客' });
-    expect(await refused.locator('.ug-line').nth(4).textContent()).toBe('审核结果：拒绝');
+    await expect.poll(() => refused.locator('.ug-line').nth(4).textContent()).toBe('审核结果：拒绝');
     await review.locator('.segment-item', { hasText: '已拒绝' }).tap();
     const again = rows(page, 'user-grant-4').filter({ hasText: '游客' });
     await again.waitFor({ state: 'visible' });
-    expect(await again.locator('.ug-line').nth(5).textContent()).toBe(`审核时间：${REVIEW_LINKS[0]!.updatetime}`);
+    await expect.poll(() => again.locator('.ug-line').nth(5).textContent()).toBe(`审核时间：${REVIEW_LINKS[0]!.updatetime}`);
     await shot(page, 'user-grant-refused');
     await again.getByRole('button', { name: '重新确认' }).tap();
     await expectToast(page, '操作成功');
@@ -101,7 +101,7 @@ describe.skipIf(!hasBrowser)('the resident authorisation review', () => {
 
     await review.locator('.title-back').tap();
     await expect.poll(() => win(page, 'user-grant').count()).toBe(0);
-    expect(await win(page, 'user-grant-1').count()).toBe(0);
+    await expect.poll(() => win(page, 'user-grant-1').count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

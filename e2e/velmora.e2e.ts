@@ -41,8 +41,8 @@ describe.skipIf(!hasBrowser)('the prototype page set', () => {
     await page.goto(`${stack.appUrl}velmora/index.html`);
     const links = page.locator('.vm-index-list a');
     await links.first().waitFor();
-    expect(await links.count()).toBe(VELMORA_PAGES.length);
-    expect(await page.locator('.vm-head').allTextContents()).toEqual(['管家后台', '住户服务', '社区', '商城', '店铺', '个人与设置']);
+    await expect.poll(() => links.count()).toBe(VELMORA_PAGES.length);
+    await expect.poll(() => page.locator('.vm-head').allTextContents()).toEqual(['管家后台', '住户服务', '社区', '商城', '店铺', '个人与设置']);
     await page.locator('.vm-index-list a', { hasText: /^visitors$/ }).click();
     await win(page, 'visitors').waitFor();
     expect(page.url()).toBe(`${stack.appUrl}velmora/visitors.html`);
@@ -59,16 +59,16 @@ describe.skipIf(!hasBrowser)('the prototype page set', () => {
     await console.getByRole('button', { name: '团队管理' }).click();
     const team = win(page, 'team');
     await team.locator('.segment-item').first().waitFor();
-    expect(await team.locator('.segment-item').allTextContents()).toEqual(['安全', '客服', '维修', '清洁']);
+    await expect.poll(() => team.locator('.segment-item').allTextContents()).toEqual(['安全', '客服', '维修', '清洁']);
     await win(page, 'team-1').locator('.row', { hasText: '张伟' }).click();
     await win(page, 'team_detal').getByRole('button', { name: '修改' }).click();
     await win(page, 'team_edit').waitFor();
-    expect(await win(page, 'team_edit').locator('.title-text').textContent()).toBe('修改成员');
+    await expect.poll(() => win(page, 'team_edit').locator('.title-text').textContent()).toBe('修改成员');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await team.getByRole('tab', { name: '清洁' }).click();
     await expect.poll(() => win(page, 'team-4').isVisible()).toBe(true);
-    expect(await win(page, 'team-1').isVisible()).toBe(false);
+    await expect.poll(() => win(page, 'team-1').isVisible()).toBe(false);
     await page.keyboard.press('Escape');
 
     await console.getByRole('button', { name: '报修管理' }).click();
@@ -87,10 +87,10 @@ describe.skipIf(!hasBrowser)('the prototype page set', () => {
     await page.keyboard.press('Escape');
     await console.getByRole('button', { name: '商品管理' }).click();
     await page.waitForTimeout(300);
-    expect(await page.locator('section.win:not([hidden])').count()).toBe(1);
+    await expect.poll(() => page.locator('section.win:not([hidden])').count()).toBe(1);
 
     expect(outsideOwnFiles(stack, requests)).toEqual([]);
-    expect(await storage(page)).toBe(0);
+    await expect.poll(() => storage(page)).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -101,7 +101,7 @@ describe.skipIf(!hasBrowser)('the prototype page set', () => {
     await shot(page, 'velmora-statistics');
     await win(page, 'statistics').getByRole('tab', { name: '商户' }).click();
     await expect.poll(() => win(page, 'chart-merchant').isVisible()).toBe(true);
-    expect(await win(page, 'chart-merchant').locator('.vm-chart canvas').count()).toBe(0);
+    await expect.poll(() => win(page, 'chart-merchant').locator('.vm-chart canvas').count()).toBe(0);
     expect(outsideOwnFiles(stack, requests)).toEqual([]);
     expect(errors).toEqual([]);
   });
@@ -111,15 +111,16 @@ describe.skipIf(!hasBrowser)('the prototype page set', () => {
     const list = win(page, 'linlshow-1');
     const footer = list.locator('.pull-up');
     await footer.waitFor();
+    await list.locator('.vm-post').first().waitFor();
     const posts = await list.locator('.vm-post').count();
     for (let pull = 1; pull <= 3; pull++) {
       await footer.click();
       await expect.poll(() => footer.textContent()).toBe('正在加载...');
-      await expect.poll(() => footer.textContent(), { timeout: 3000 }).not.toBe('正在加载...');
+      await expect.poll(() => footer.textContent()).not.toBe('正在加载...');
     }
-    expect(await footer.textContent()).toBe('没有更多数据了');
-    expect(await footer.isDisabled()).toBe(true);
-    expect(await list.locator('.vm-post').count()).toBe(posts);
+    await expect.poll(() => footer.textContent()).toBe('没有更多数据了');
+    await expect.poll(() => footer.isDisabled()).toBe(true);
+    await expect.poll(() => list.locator('.vm-post').count()).toBe(posts);
     await list.locator('.vm-post').first().click();
     await win(page, 'linldetal').waitFor();
     await shot(page, 'velmora-linldetal');

@@ -33,8 +33,8 @@ describe.skipIf(!hasBrowser)('registration and password reset', () => {
     await choice.getByText('南湖湾').waitFor();
     await shot(page, 'way-in-community-choice');
     await choice.getByText('南湖湾').click();
-    expect(await barLabels(page)).toEqual(['首页', '商城', '社区', '我的']);
-    expect(await storedSession(page)).toMatchObject({ account: '17712345678', userName: '小林', villagePositionName: '南湖湾' });
+    await expect.poll(() => barLabels(page)).toEqual(['首页', '商城', '社区', '我的']);
+    await expect.poll(() => storedSession(page)).toMatchObject({ account: '17712345678', userName: '小林', villagePositionName: '南湖湾' });
     await win(page, SHELL_ID).locator('.tab-entry', { hasText: '我的' }).click();
     await win(page, 'person').getByText('小林').first().waitFor();
     await shot(page, 'way-in-registered');
@@ -54,11 +54,11 @@ describe.skipIf(!hasBrowser)('registration and password reset', () => {
     await expectToast(page, '请求参数有误！');
     await page.waitForTimeout(800);
     expect(await toasts.count()).toBe(1);
-    await toasts.filter({ hasText: /^请求参数有误$/ }).first().waitFor({ state: 'attached', timeout: 5000 });
+    await toasts.filter({ hasText: /^请求参数有误$/ }).first().waitFor({ state: 'attached', timeout: 10000 });
     expect(await toasts.filter({ hasText: '请求参数有误！' }).count()).toBe(0);
     expect(await toasts.count()).toBe(1);
     const button = win(page, 'reg').getByRole('button', { name: '获取验证码' });
-    expect(await button.isEnabled()).toBe(true);
+    await expect.poll(() => button.isEnabled()).toBe(true);
     await shot(page, 'way-in-code-refused');
     // The browser reports the refused request itself; nothing else went wrong.
     expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
@@ -83,7 +83,7 @@ describe.skipIf(!hasBrowser)('registration and password reset', () => {
     await expectToast(page, '密码重置成功，请重新登录.');
 
     const again = win(page, 'start');
-    expect(await again.locator('input[name="account"]').inputValue()).toBe('');
+    await expect.poll(() => again.locator('input[name="account"]').inputValue()).toBe('');
     await fill(page, 'start', 'account', '13800000001');
     await fill(page, 'start', 'password', DEMO_PASSWORD);
     await tap(page, 'start', '登陆');
@@ -91,7 +91,7 @@ describe.skipIf(!hasBrowser)('registration and password reset', () => {
     await page.waitForTimeout(1100);
     await fill(page, 'start', 'password', 'fresh2024');
     await tap(page, 'start', '登陆');
-    expect(await barLabels(page)).toEqual(['首页', '商城', '社区', '我的']);
+    await expect.poll(() => barLabels(page)).toEqual(['首页', '商城', '社区', '我的']);
     expect((await callService(stack, 'system/loginByMobile', { mobilePhone: '13800000001', passwd: 'fresh2024' })).json.apiResultType).toBe(0);
     await shot(page, 'way-in-reset-signed-in');
     expect(errors).toEqual([]);

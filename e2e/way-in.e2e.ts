@@ -18,13 +18,13 @@ describe.skipIf(!hasBrowser)('the way in', () => {
 
     const choice = win(page, 'resources/html/ch_comm');
     await choice.getByText('云栖里').click();
-    expect(await barLabels(page)).toEqual(['首页', '商城', '社区', '我的']);
+    await expect.poll(() => barLabels(page)).toEqual(['首页', '商城', '社区', '我的']);
     await expect.poll(async () => (await storedSession(page))?.villagePositionName).toBe('云栖里');
     // The service took the pick: the user data now names the chosen community.
     const token = String((await storedSession(page))!.token);
     const { json } = await callService(stack, 'system/queryUserInfo', { token });
     expect(json.result).toMatchObject({ villagePositionId: '3202', villagePositionName: '云栖里' });
-    expect(await start.count()).toBe(1);
+    await expect.poll(() => start.count()).toBe(1);
     await shot(page, 'way-in-signed-in-shell');
     expect(errors).toEqual([]);
   });
@@ -39,8 +39,8 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     await fault(stack, 'system/setVillage', '500', { times: 1 });
     await win(page, 'resources/html/ch_comm').getByText('云栖里').click();
     await expectToast(page, '网络访问超时');
-    expect(await topWindow(page)).toBe('resources/html/ch_comm');
-    expect((await storedSession(page))!.villagePositionId).toBeNull();
+    await expect.poll(() => topWindow(page)).toBe('resources/html/ch_comm');
+    await expect.poll(async () => (await storedSession(page))!.villagePositionId).toBeNull();
     await shot(page, 'way-in-community-refused');
   });
 
@@ -58,9 +58,9 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     await choice.getByRole('heading', { name: '选择社区' }).waitFor();
     await choice.getByText('云栖里').click();
     await win(page, 'resources/house/ch_house').locator('.wizard-path', { hasText: '云栖里' }).waitFor();
-    expect(await topWindow(page)).toBe('resources/house/ch_house');
-    expect(await choice.count()).toBe(1);
-    expect(await storedSession(page)).toMatchObject({
+    await expect.poll(() => topWindow(page)).toBe('resources/house/ch_house');
+    await expect.poll(() => choice.count()).toBe(1);
+    await expect.poll(() => storedSession(page)).toMatchObject({
       tempVillagePositionId: '3202', tempVillagePositionName: '云栖里', villagePositionId: '3201', villagePositionName: '青桐花园',
     });
     // No community setting went to the service.
@@ -76,10 +76,10 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     const session = await storeSession(stack, page, '13800000011');
     expect(session.columns).toBe('bottom_home,bottom_shop,bottom_mine');
     await page.goto(stack.appUrl);
-    expect(await barLabels(page)).toEqual(['首页', '门店', '社区', '我的']);
+    await expect.poll(() => barLabels(page)).toEqual(['首页', '门店', '社区', '我的']);
     await win(page, SHELL_ID).locator('.tab-entry', { hasText: '门店' }).click();
     await win(page, 'resources/store/shops').getByRole('heading', { name: '我的门店' }).waitFor();
-    expect((await storedSession(page))!.columns).toBe('bottom_home,bottom_shop,bottom_mine');
+    await expect.poll(async () => (await storedSession(page))!.columns).toBe('bottom_home,bottom_shop,bottom_mine');
     await shot(page, 'way-in-shop-manager-bar');
     expect(errors).toEqual([]);
   });
@@ -95,7 +95,7 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     await shot(page, 'way-in-visitor-float');
     await tap(page, 'resources/webview_float', '我住这，去认证');
     await win(page, 'resources/house/ch_house').locator('.wizard-path', { hasText: '青桐花园' }).waitFor();
-    expect(await float.count()).toBe(0);
+    await expect.poll(() => float.count()).toBe(0);
     await shot(page, 'way-in-visitor-house-request');
     expect(errors).toEqual([]);
   });
@@ -114,9 +114,9 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     await answer(page, '确认');
     const signIn = win(page, 'resources/html/start');
     await signIn.locator('input[name="account"]').waitFor();
-    expect(await topWindow(page)).toBe('resources/html/start');
-    expect(await storedSession(page)).toBeNull();
-    expect((await callService(stack, 'system/queryUserInfo', { token: session.token })).json).toEqual({ apiResultType: 1, resultMessage: '登录状态失效,请重新登录！' });
+    await expect.poll(() => topWindow(page)).toBe('resources/html/start');
+    await expect.poll(() => storedSession(page)).toBeNull();
+    await expect.poll(async () => (await callService(stack, 'system/queryUserInfo', { token: session.token })).json).toEqual({ apiResultType: 1, resultMessage: '登录状态失效,请重新登录！' });
     await shot(page, 'way-in-signed-out');
     expect(errors).toEqual([]);
   });
@@ -129,10 +129,10 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     await barLabels(page);
     await deliverPush(page, 'receive', JSON.stringify({ webViewUrl: 'https://example.com/resources/unlogin' }));
     await deliverPush(page, 'click', 'alert(1)');
-    expect(await topWindow(page)).toBe(SHELL_ID);
+    await expect.poll(() => topWindow(page)).toBe(SHELL_ID);
     await deliverPush(page, 'click', JSON.stringify({ webViewUrl: 'resources/unlogin', title: '通知' }));
     await win(page, 'resources/unlogin').getByText('权限不足，请先').waitFor();
-    expect(await topWindow(page)).toBe('resources/unlogin');
+    await expect.poll(() => topWindow(page)).toBe('resources/unlogin');
     await shot(page, 'way-in-push-unlogin');
     // "登录" re-creates the sign-in screen; holding a session, it brings the shell back to the front.
     await tap(page, 'resources/unlogin', '登录');
@@ -146,7 +146,7 @@ describe.skipIf(!hasBrowser)('the way in', () => {
     const { page, errors } = await phone(stack);
     await storeSession(stack, page, '13800000006');
     await page.goto(stack.appUrl);
-    expect(await barLabels(page)).toEqual(['首页', '管家', '我的']);
+    await expect.poll(() => barLabels(page)).toEqual(['首页', '管家', '我的']);
     await page.keyboard.press('Escape');
     await page.locator('ion-alert').getByText('确认退出程序？').waitFor();
     await shot(page, 'way-in-quit-question');

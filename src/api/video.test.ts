@@ -30,6 +30,24 @@ describe('streamAddress', () => {
     test = setupTestPlatform({ config: { videoStreamHost: '' } });
     expect(streamAddress('abc')).toBeUndefined();
   });
+
+  it.each([
+    { host: '127.0.0.1:41234', address: 'http://127.0.0.1:41234/mag/hls/abc/0/live.m3u8' },
+    { host: ' cams.example.test:80 ', address: 'http://cams.example.test:80/mag/hls/abc/0/live.m3u8' },
+    { host: '[::1]', address: 'http://[::1]:6713/mag/hls/abc/0/live.m3u8' },
+    { host: '[::1]:7000', address: 'http://[::1]:7000/mag/hls/abc/0/live.m3u8' },
+  ])('takes the port the host setting $host names', ({ host, address }) => {
+    test = setupTestPlatform({ config: { videoStreamHost: host } });
+    expect(streamAddress('abc')).toBe(address);
+  });
+
+  it.each(['cams.example.test:0', 'cams.example.test:70000', 'cams.example.test:', 'cams.example.test:web', '::1', 'cams.example.test/x', 'user@cams.example.test', 'http://cams.example.test'])(
+    'gives no address for the host setting %j',
+    (host) => {
+      test = setupTestPlatform({ config: { videoStreamHost: host } });
+      expect(streamAddress('abc')).toBeUndefined();
+    },
+  );
 });
 
 describe('video and visitors module objects', () => {

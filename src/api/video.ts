@@ -35,20 +35,25 @@ export const video = defineModule(
   },
 );
 
-/** The stream server speaks plain HTTP on this port. */
+/** The stream server speaks plain HTTP, on this port unless the host setting names another. */
 export const STREAM_PORT = 6713;
+
+/** A host name, an IPv4 address or a bracketed IPv6 address, with an optional port. */
+const HOST = /^(\[[0-9a-fA-F:.]+\]|[^\s:/?#@[\]]+)(?::(\d{1,5}))?$/;
 
 /**
  * The HLS address of a camera's live stream, or undefined without a stream id
- * (or without a configured stream host). The id is one path segment.
+ * (or without a usable stream host setting). The id is one path segment.
  */
 export function streamAddress(uuid: unknown): string | undefined {
-  const host = appConfig().videoStreamHost.trim();
+  const host = HOST.exec(appConfig().videoStreamHost.trim());
   if (typeof uuid === 'number') uuid = String(uuid);
-  if (typeof uuid !== 'string' || uuid === '' || host === '') return undefined;
+  if (typeof uuid !== 'string' || uuid === '' || !host) return undefined;
   // URL parsers fold "." and ".." (even escaped) into the path: such an id is no segment.
   if (uuid === '.' || uuid === '..') return undefined;
-  return `http://${host}:${STREAM_PORT}/mag/hls/${encodeURIComponent(uuid)}/0/live.m3u8`;
+  const port = host[2] === undefined ? STREAM_PORT : Number(host[2]);
+  if (port < 1 || port > 65535) return undefined;
+  return `http://${host[1]}:${port}/mag/hls/${encodeURIComponent(uuid)}/0/live.m3u8`;
 }
 
 /** Whether a node is a camera: `type` 1, also when given as text. */

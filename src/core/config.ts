@@ -14,7 +14,7 @@ export interface AppConfig {
   appVersion: string;
   /** Version text shown on the "我的" tab. */
   appVersionShow: string;
-  /** Host of the camera stream server. */
+  /** Host of the camera stream server, with ":port" where it is not the stream server's usual 6713. */
   videoStreamHost: string;
   /** The phone system this installation behaves as (a browser has none of its own). */
   deviceOs: OsKind;
