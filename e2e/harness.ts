@@ -148,8 +148,8 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 /** A pull-down drag on a list's scroller, as a finger makes it (touch events over CDP). */
 export async function pullDown(page: Page, scrollerSelector: string): Promise<void> {
-  const box = await page.locator(scrollerSelector).first().boundingBox();
-  if (!box) throw new Error(`no scroller ${scrollerSelector}`);
+  // A window still sliding in would take the touch at a point it has not reached.
+  const box = await steadyBox(page.locator(scrollerSelector).first());
   const x = box.x + box.width / 2;
   const y = box.y + 20;
   const cdp = await page.context().newCDPSession(page);

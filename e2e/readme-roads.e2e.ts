@@ -67,7 +67,7 @@ describe.skipIf(!hasBrowser)('the README’s roads, account by account', () => {
     await tapTile(page, '物业缴费');
     const fee = win(page, 'property');
     await fee.locator('.kv', { hasText: '待缴金额：' }).filter({ hasText: '99.5元' }).waitFor();
-    expect(await fee.locator('.kv', { hasText: '房屋面积：' }).textContent()).toContain('89.5');
+    await expect.poll(() => fee.locator('.kv', { hasText: '房屋面积：' }).textContent()).toContain('89.5');
     await fee.locator('.fee-pay').tap();
     await win(page, 'resources/property/pay').locator('.pay-wx').tap();
     await page.locator('.pay-sheet', { hasText: '微信支付' }).locator('.pay-sheet-confirm').tap();
@@ -81,10 +81,10 @@ describe.skipIf(!hasBrowser)('the README’s roads, account by account', () => {
     const paidToday = win(page, 'house-record2').locator('.record-row', { hasText: `缴纳日期：${today}` });
     await paidToday.first().waitFor();
     await expect.poll(() => win(page, 'house-record2').locator('.record-row').count()).toBe(5);
-    expect(await paidToday.count()).toBe(1);
-    const row = (await paidToday.textContent())!.replace(/\s+/g, '');
-    expect(row).toContain('缴纳费用：99.5元');
-    expect(row).toContain('缴费房屋：青桐花园1栋1单元101');
+    await expect.poll(() => paidToday.count()).toBe(1);
+    const row = async () => (await paidToday.textContent())!.replace(/\s+/g, '');
+    await expect.poll(row).toContain('缴纳费用：99.5元');
+    await expect.poll(row).toContain('缴费房屋：青桐花园1栋1单元101');
     await shot(page, 'readme-owner-paid-once');
 
     const steward = await callService(stack, 'system/loginByMobile', { mobilePhone: '13800000006', passwd: 'norvale123' });
@@ -100,14 +100,14 @@ describe.skipIf(!hasBrowser)('the README’s roads, account by account', () => {
     await tapTile(page, '成员授权');
     const request = win(page, 'resources/sys/users-manage').locator('.member-row', { hasText: '许家人' });
     await request.waitFor();
-    expect(await request.textContent()).toContain('申请成为：成员');
+    await expect.poll(() => request.textContent()).toContain('申请成为：成员');
     await shot(page, 'readme-owner-grant');
     await back(page, 'resources/sys/users-manage');
 
     await tapTile(page, '远程监控');
     const groups = win(page, 'resources/guanjia/monitoring-admin1').locator('.vnode-name');
     // The garage's cameras are the staff's.
-    expect(await textsOf(groups)).toEqual(['北区', '南区', '东区（建设中）']);
+    await expect.poll(() => textsOf(groups)).toEqual(['北区', '南区', '东区（建设中）']);
     await shot(page, 'readme-owner-cameras');
     expect(errors).toEqual([]);
   });
@@ -115,23 +115,23 @@ describe.skipIf(!hasBrowser)('the README’s roads, account by account', () => {
   it('13800000002: her tiles with 停车收费 of 99.8 元, her unit’s doors, her own visitor, no repair waiting, and the residents-only posts', async () => {
     const { page, errors } = await onHomeTab(stack, MEMBER);
     const home = win(page, 'resources/home');
-    expect(await textsOf(home.locator('.tile-label'))).toEqual(['智能门禁', '在线报修', '停车收费', '访客邀请']);
+    await expect.poll(() => textsOf(home.locator('.tile-label'))).toEqual(['智能门禁', '在线报修', '停车收费', '访客邀请']);
 
     await tapTile(page, '停车收费');
     const parking = win(page, 'parking');
     await parking.locator('.kv', { hasText: '欠费金额：' }).filter({ hasText: '99.8元' }).waitFor();
-    expect(await parking.locator('.kv', { hasText: '车牌号：' }).textContent()).toContain('苏A3M7Q1');
+    await expect.poll(() => parking.locator('.kv', { hasText: '车牌号：' }).textContent()).toContain('苏A3M7Q1');
     await shot(page, 'readme-member-parking');
     await back(page, 'parking');
 
     await tapTile(page, '智能门禁');
-    expect(await textsOf(win(page, 'resources/openDoor/door-list').locator('.door-name'))).toEqual(['南门人行通道', '北门人行通道', '1栋1单元单元门', '1栋地下车库电梯厅']);
+    await expect.poll(() => textsOf(win(page, 'resources/openDoor/door-list').locator('.door-name'))).toEqual(['南门人行通道', '北门人行通道', '1栋1单元单元门', '1栋地下车库电梯厅']);
     await back(page, 'resources/openDoor/door-list');
 
     await tapTile(page, '访客邀请');
     const visits = win(page, 'resources/visitors/visitors').locator('.visit-row');
     await visits.filter({ hasText: '王同学' }).waitFor();
-    expect(await visits.count()).toBe(1);
+    await expect.poll(() => visits.count()).toBe(1);
     await back(page, 'resources/visitors/visitors');
 
     await tapTile(page, '在线报修');
@@ -150,9 +150,9 @@ describe.skipIf(!hasBrowser)('the README’s roads, account by account', () => {
 
   it('13800000005: the default tabs and no tiles', async () => {
     const { page, errors } = await onHomeTab(stack, '13800000005');
-    expect(await barLabels(page)).toEqual(['首页', '商城', '社区', '我的']);
+    await expect.poll(() => barLabels(page)).toEqual(['首页', '商城', '社区', '我的']);
     // The tiles are drawn with the notices that onHomeTab waited for.
-    expect(await win(page, 'resources/home').locator('.tile').count()).toBe(0);
+    await expect.poll(() => win(page, 'resources/home').locator('.tile').count()).toBe(0);
     await shot(page, 'readme-visitor-home');
     expect(errors).toEqual([]);
   });
@@ -161,11 +161,11 @@ describe.skipIf(!hasBrowser)('the README’s roads, account by account', () => {
     const { page, errors } = await onHomeTab(stack, '13800000011');
     await tapBar(page, '门店');
     const tab = win(page, 'resources/store/shops');
-    expect(await textsOf(tab.locator('.st-shop .st-title > span:first-child'))).toEqual(['青桐鲜果铺', '邻家便民超市', '麦香烘焙坊']);
+    await expect.poll(() => textsOf(tab.locator('.st-shop .st-title > span:first-child'))).toEqual(['青桐鲜果铺', '邻家便民超市', '麦香烘焙坊']);
     const stars = await tab.locator('.st-shop').first().locator('.st-stars > span:last-child').textContent();
     await tab.locator('.segment-item', { hasText: '申请记录' }).tap();
     const applications = tab.locator('.st-apply .st-title');
-    expect((await textsOf(applications)).map((t) => t.replace(/\s+/g, ''))).toEqual(['青桐洗衣房未通过', '青桐花艺待审核', '青桐鲜果铺审核通过']);
+    await expect.poll(async () => (await textsOf(applications)).map((t) => t.replace(/\s+/g, ''))).toEqual(['青桐洗衣房未通过', '青桐花艺待审核', '青桐鲜果铺审核通过']);
     await shot(page, 'readme-manager-applications');
 
     await openWindow(page, 'resources/store/eva_detail', 'eva_detail', { data: 301 });
@@ -183,7 +183,7 @@ describe.skipIf(!hasBrowser)('the README’s roads, account by account', () => {
     await win(page, 'person').locator('.person-entry', { hasText: '我的房屋' }).tap();
     const card = win(page, 'house').locator('.house-card', { hasText: '1栋1单元' });
     await card.waitFor();
-    expect((await card.textContent())!.replace(/\s+/g, '')).toBe('青桐花园1栋1单元101待审核');
+    await expect.poll(async () => (await card.textContent())!.replace(/\s+/g, '')).toBe('青桐花园1栋1单元101待审核');
     await card.tap();
     await expectToast(page, '请等待审核通过后查看房屋详情');
     await shot(page, 'readme-waiting-request');
@@ -202,7 +202,7 @@ describe.skipIf(!hasBrowser)('the README’s roads of the staff', () => {
   it('13800000007: the door tree, and every resident’s visits', async () => {
     const { page, errors } = await staff('13800000007');
     await tapTile(page, '智能门禁');
-    expect(await textsOf(win(page, 'resources/openDoor/door-tree').locator('.door-group-title'))).toEqual(['小区大门', '1栋1单元', '2栋1单元', '3栋2单元']);
+    await expect.poll(() => textsOf(win(page, 'resources/openDoor/door-tree').locator('.door-group-title'))).toEqual(['小区大门', '1栋1单元', '2栋1单元', '3栋2单元']);
     await back(page, 'resources/openDoor/door-tree');
     await tapTile(page, '访客邀请');
     const names = win(page, 'resources/visitors/visitors').locator('.visit-row');
@@ -223,7 +223,7 @@ describe.skipIf(!hasBrowser)('the README’s roads of the staff', () => {
 
   it('13800000010: the steward tab, whose steward-only screens refuse', async () => {
     const { page, errors } = await staff('13800000010');
-    expect(await barLabels(page)).toContain('管家');
+    await expect.poll(() => barLabels(page)).toContain('管家');
     await tapBar(page, '管家');
     await win(page, 'resources/guanjia/housekeeper').locator('.tile', { hasText: '物业缴费' }).tap();
     await expectToast(page, '无权查看缴费信息');

@@ -21,7 +21,7 @@ describe.skipIf(!hasBrowser)('rights decided by the service', () => {
     await review.waitFor({ state: 'visible' });
     await expectToast(page, '无权审核');
     await review.locator('.segment-item').first().waitFor();
-    expect(await review.locator('.st-apply').count()).toBe(0);
+    await expect.poll(() => review.locator('.st-apply').count()).toBe(0);
     await shot(page, 'rights-cleaner-review-refused');
     expect(errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectToast, fault, hasBrowser, phone, shot, storeSession, win } from './harness';
+import { expectToast, fault, hasBrowser, phone, shot, steadyBox, storeSession, win } from './harness';
 import { tapBar } from './repair-helpers';
 import { closeAlert, onHomeTab } from './resident-helpers';
 import { openWindow, RESIDENT, tapTab } from './shop-ops-helpers';
@@ -33,9 +33,9 @@ function charEdges(element: Locator, wanted: string): Promise<[number, number]> 
   }, wanted);
 }
 
-/** The element lies wholly inside the phone's screen. */
+/** The element, once it stands, lies wholly inside the phone's screen. */
 async function expectOnScreen(element: Locator): Promise<void> {
-  const box = (await element.boundingBox())!;
+  const box = await steadyBox(element);
   expect(box.x).toBeGreaterThanOrEqual(0);
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.x + box.width).toBeLessThanOrEqual(VIEW.width);
@@ -74,7 +74,7 @@ describe.skipIf(!hasBrowser)('screens that hold up to what staff and the service
     await win(page, 'resources/guanjia/message-2').locator('.notice-row', { hasText: '小区消杀通知' }).tap();
     const consoleDetail = win(page, 'resources/guanjia/mesdetal');
     await consoleDetail.locator('.notice-content', { hasText: '物业服务中心' }).waitFor();
-    expect(await consoleDetail.locator('.notice-content').innerText()).toBe(content);
+    await expect.poll(() => consoleDetail.locator('.notice-content').innerText()).toBe(content);
     await shot(page, 'screen-fixes-notice-console');
     expect(steward.errors).toEqual([]);
     await steward.context.close();
@@ -84,10 +84,10 @@ describe.skipIf(!hasBrowser)('screens that hold up to what staff and the service
     await win(page, 'resources/home').locator('.home-notice', { hasText: '小区消杀通知' }).tap();
     const detail = win(page, 'resources/message/mesdetal');
     await detail.locator('.notice-content', { hasText: '物业服务中心' }).waitFor();
-    expect(await detail.locator('.notice-content').innerText()).toBe(content);
+    await expect.poll(() => detail.locator('.notice-content').innerText()).toBe(content);
     // Four lines and two blank ones: the content is as tall as six lines of it.
     const lineHeight = await detail.locator('.notice-content').evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-    expect((await detail.locator('.notice-content').boundingBox())!.height).toBeGreaterThanOrEqual(lineHeight * 6 - 1);
+    expect((await steadyBox(detail.locator('.notice-content'))).height).toBeGreaterThanOrEqual(lineHeight * 6 - 1);
     await shot(page, 'screen-fixes-notice-home');
     expect(resident.errors).toEqual([]);
   });
@@ -110,10 +110,10 @@ describe.skipIf(!hasBrowser)('screens that hold up to what staff and the service
     await entry.tap();
     const row = win(page, 'myorder-1').locator(`.orow[data-id="${orderId}"]`);
     await expect.poll(() => row.locator('.orow-state').textContent()).toBe('待接单');
-    expect(await row.locator('.orow-buttons button').count()).toBe(0);
+    await expect.poll(() => row.locator('.orow-buttons button').count()).toBe(0);
     await tapTab(page, 'myorder', '待付款');
     await win(page, 'myorder-2').locator('.orow, .no-data').first().waitFor();
-    expect(await win(page, 'myorder-2').locator(`.orow[data-id="${orderId}"]`).count()).toBe(0);
+    await expect.poll(() => win(page, 'myorder-2').locator(`.orow[data-id="${orderId}"]`).count()).toBe(0);
     await shot(page, 'screen-fixes-paid-order');
     expect(errors).toEqual([]);
   });
@@ -150,8 +150,8 @@ describe.skipIf(!hasBrowser)('screens that hold up to what staff and the service
     await openWindow(page, `${page_}?id=301`, page_);
     await expectToast(page, '网络访问超时');
     await page.locator('ion-loading').waitFor({ state: 'hidden' });
-    expect(await win(page, page_).locator(body).evaluate((el) => el.childElementCount)).toBe(0);
-    expect(await win(page, page_).locator(controls).count()).toBe(0);
+    await expect.poll(() => win(page, page_).locator(body).evaluate((el) => el.childElementCount)).toBe(0);
+    await expect.poll(() => win(page, page_).locator(controls).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 
@@ -165,8 +165,9 @@ describe.skipIf(!hasBrowser)('screens that hold up to what staff and the service
     const search = win(page, 'resources/guanjia/message-search-user');
     const found = search.locator('.search-user-row', { hasText: '13800000001' });
     await found.waitFor();
-    expect(await found.locator('span').first().textContent()).toBe(`林业主${RLO}(13800000001)`);
+    await expect.poll(() => found.locator('span').first().textContent()).toBe(`林业主${RLO}(13800000001)`);
     // The number reads as it is, after the name: its "1" left of its "8", the name left of both.
+    await steadyBox(found);
     const [one, eight] = await charEdges(found, '138');
     expect(one).toBeLessThan(eight);
     const [name] = await charEdges(found, '林业主');
@@ -181,6 +182,7 @@ describe.skipIf(!hasBrowser)('screens that hold up to what staff and the service
     const worker = win(page, 'assigned').locator('.as-row', { hasText: '钱师傅' });
     await worker.waitFor();
     // "维修工" reads as it is, after the name.
+    await steadyBox(worker);
     const [wei, gong] = await charEdges(worker, '维修工');
     expect(wei).toBeLessThan(gong);
     const [name1] = await charEdges(worker, '钱师傅');
@@ -204,7 +206,7 @@ describe.skipIf(!hasBrowser)('screens that hold up to what staff and the service
       await row.waitFor();
       await settled(page, id);
       // The path keeps to its band; the list below it has room and its first row is on screen.
-      expect((await win(page, id).locator('.wizard-path').boundingBox())!.height).toBeLessThanOrEqual(VIEW.height / 4 + 1);
+      expect((await steadyBox(win(page, id).locator('.wizard-path'))).height).toBeLessThanOrEqual(VIEW.height / 4 + 1);
       await expectOnScreen(row);
       if (id === steps[0]) await shot(page, 'screen-fixes-long-community');
       await row.tap();
@@ -212,7 +214,7 @@ describe.skipIf(!hasBrowser)('screens that hold up to what staff and the service
     const last = win(page, 'resources/house/ch_housefive');
     await last.getByRole('button', { name: '确认' }).waitFor();
     await settled(page, 'resources/house/ch_housefive');
-    expect((await last.locator('.wizard-path').textContent())!.startsWith(name)).toBe(true);
+    await expect.poll(async () => (await last.locator('.wizard-path').textContent())!.startsWith(name)).toBe(true);
     await expectOnScreen(last.getByRole('button', { name: '确认' }));
     await expectOnScreen(last.locator('.choice-row').last());
     await shot(page, 'screen-fixes-long-community-last-step');
@@ -254,12 +256,12 @@ describe.skipIf(!hasBrowser)('screens that hold up to what staff and the service
     await openWindow(page, 'resources/sys/add-member?houseId=7010', 'add-member');
     const field = win(page, 'add-member').locator('input[name="telephone"]');
     await field.pressSequentially('138000000051');
-    expect(await field.inputValue()).toBe('138000000051');
+    await expect.poll(() => field.inputValue()).toBe('138000000051');
     await win(page, 'add-member').locator('.title-action', { hasText: '确定' }).tap();
     await expectToast(page, '请输入有效的手机号码！');
     await field.fill('');
     await field.fill('138000000051');
-    expect(await field.inputValue()).toBe('138000000051');
+    await expect.poll(() => field.inputValue()).toBe('138000000051');
     expect(errors).toEqual([]);
   });
 });

@@ -37,8 +37,9 @@ async function expectShell(page: Page, label: string, inFront = true): Promise<v
 
 /** Taps every entry of the bar in turn: each shows its own tab and is the one marked. */
 async function everyEntryWorks(page: Page): Promise<void> {
-  const labels = await win(page, SHELL_ID).locator('.tab-label').allTextContents();
-  expect(labels.length).toBeGreaterThan(1);
+  const bar = win(page, SHELL_ID).locator('.tab-label');
+  await expect.poll(() => bar.count()).toBeGreaterThan(1);
+  const labels = await bar.allTextContents();
   for (const label of [...labels.slice(1), labels[0]!]) {
     await tapBar(page, label);
     await expectShell(page, label);

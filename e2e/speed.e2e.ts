@@ -32,7 +32,7 @@ async function settledPhone(stack: Stack, mobile: string, awaited: RegExp[]) {
 async function drawnChart(page: Page, id: string, index = 0) {
   const chart = win(page, id).locator('.stats-chart').nth(index);
   await chart.locator('canvas').first().waitFor();
-  await expect.poll(() => chart.getAttribute('data-chart-drawn'), { timeout: 8000 }).toBe('true');
+  await expect.poll(() => chart.getAttribute('data-chart-drawn')).toBe('true');
   return chart;
 }
 
@@ -91,12 +91,12 @@ describe.skipIf(!hasBrowser)('screens whose code is in before the tap', () => {
 
     await chooseYear(page, 2016);
     await notice.waitFor({ state: 'visible' });
-    expect(await notice.textContent()).toBe('暂无数据');
+    await expect.poll(() => notice.textContent()).toBe('暂无数据');
     await expect.poll(rows).toEqual(['待处理0.00%0人', '处理中0.00%0人', '已处理0.00%0人']);
-    const option = JSON.parse((await chart.getAttribute('data-chart-option'))!) as { title: { text: string }; series: { data: unknown[] }[] };
-    expect(option.title.text).toBe('报修统计');
-    expect(option.series[0]!.data).toHaveLength(3);
-    await expect.poll(() => chart.getAttribute('data-chart-drawn'), { timeout: 8000 }).toBe('true');
+    const option = async () => JSON.parse((await chart.getAttribute('data-chart-option'))!) as { title: { text: string }; series: { data: unknown[] }[] };
+    await expect.poll(async () => (await option()).title.text).toBe('报修统计');
+    await expect.poll(async () => (await option()).series[0]!.data).toHaveLength(3);
+    await expect.poll(() => chart.getAttribute('data-chart-drawn')).toBe('true');
     await shot(page, 'speed-repairs-no-data');
 
     await chooseYear(page, withRepairs);
@@ -122,7 +122,7 @@ describe.skipIf(!hasBrowser)('screens whose code is in before the tap', () => {
     await tab.locator('.cm-activity').first().tap();
     const activity = win(page, 'resources/community/activityDetails');
     await activity.locator('.ad-title').waitFor();
-    expect(await activity.locator('.ad-title').textContent()).not.toBe('');
+    await expect.poll(() => activity.locator('.ad-title').textContent()).not.toBe('');
     // Neither page's code was asked for after the taps, nor the chart library, which this bar has no use for.
     expect(scripts.slice(before).filter((path) => TOPIC_PAGE.test(path) || ACTIVITY_PAGE.test(path))).toEqual([]);
     expect(scripts.filter((path) => CHART_LIBRARY.test(path))).toEqual([]);

@@ -65,14 +65,25 @@ export interface TestPlatform extends Platform {
 }
 
 export interface TestPlatformOptions {
-  /** Pages by path that stand in for (or beside) the app's own; others come from the app. */
-  pages?: Record<string, PageDefinition>;
+  /**
+   * Pages by path that stand in for (or beside) the app's own; others come from the app.
+   * A promise stands for page code that comes in when the test settles it.
+   */
+  pages?: Record<string, PageDefinition | Promise<PageDefinition>>;
   os?: OsInfo;
   config?: Partial<AppConfig>;
 }
 
-/** Installs fakes of every kind and a real screen host (without animations) on a fresh container. */
+/** The host of the platform set up last: the next setup ends its windows. */
+let lastHost: ScreenHost | undefined;
+
+/**
+ * Installs fakes of every kind and a real screen host (without animations) on a fresh container.
+ * The windows the last setup left open are closed first: a page of an earlier test whose code
+ * comes in late would otherwise start on this platform and send and toast into this test.
+ */
 export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatform {
+  if (lastHost) for (const win of lastHost.all()) win.close('none');
   setAppConfig({ ...testConfig, ...options.config });
   document.body.replaceChildren();
   const container = document.createElement('div');
@@ -81,6 +92,7 @@ export function setupTestPlatform(options: TestPlatformOptions = {}): TestPlatfo
   const stubs = options.pages ?? {};
   const loader: PageLoader = (path) => (path in stubs ? Promise.resolve(stubs[path]!) : pageLoader(path));
   const host = new ScreenHost(container, loader);
+  lastHost = host;
   host.animations = false;
   host.reportError = (error) => {
     throw error;

@@ -75,8 +75,6 @@ describe('my houses', () => {
   it('reloads on getHouseInfo; an empty reply clears the cards, a failure keeps them', async () => {
     test.http.on('system/getHouseInfo', ok(links.slice(0, 1)));
     const win = await open('resources/sys/house', 'house');
-    // Late answers of an earlier test's requests may still toast here; only this test's count.
-    test.dialogs.toasts.splice(0);
     test.http.on('system/getHouseInfo', refused('查询失败'));
     win.fire('getHouseInfo');
     await flush();
