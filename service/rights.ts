@@ -73,9 +73,19 @@ export function holdsRole(user: Pick<User, 'roles'>, ...codes: readonly string[]
 
 type Holder = Pick<User, 'roles' | 'staffStatus'>;
 
+/** Staff marked 离职 on the roster: they keep no staff right and belong nowhere as staff. */
+export function hasLeft(user: Pick<User, 'staffStatus'>): boolean {
+  return user.staffStatus === 2;
+}
+
+/** The community the user works in as staff still on the roster, if any. */
+export function currentWorkplace(user: Pick<User, 'staffStatus' | 'worksIn'>): string | undefined {
+  return hasLeft(user) ? undefined : user.worksIn || undefined;
+}
+
 /** Whether the user may do the operation; staff who have left may do none. */
 export function may(user: Holder, operation: Operation): boolean {
-  return user.staffStatus !== 2 && holdsRole(user, ...RIGHTS[operation]);
+  return !hasLeft(user) && holdsRole(user, ...RIGHTS[operation]);
 }
 
 /** Refuses with the text unless the user may do the operation. */

@@ -3,6 +3,7 @@ import { area, findUserByMobile, type Db, type User } from '../db';
 import { badRequest, ok, refuse } from '../envelope';
 import { int, optionalText, pageOf, paging, text } from '../fields';
 import { localText } from '../clock';
+import { currentWorkplace } from '../rights';
 import { BUILDING_TREES, houseArea, LINKS, ownersWithoutAccount, RENT_SALE_SEEDS, type HousePlace, type OwnerSeed } from '../fixtures/household';
 import { REVIEW_LINKS } from '../fixtures/user-grant';
 
@@ -146,13 +147,14 @@ export function residentOf(db: Db, user: User, community: string): boolean {
  * an approved house there. The community a user looks at says nothing of where they belong.
  */
 export function belongsTo(db: Db, user: User, community: string): boolean {
-  return (!!user.worksIn && user.staffStatus !== 2 && user.worksIn === community) || residentOf(db, user, community);
+  return currentWorkplace(user) === community || residentOf(db, user, community);
 }
 
 /** The communities the user belongs to. */
 export function communitiesOf(db: Db, user: User): Set<string> {
   const out = houseCommunities(db, user.id);
-  if (user.worksIn && user.staffStatus !== 2) out.add(user.worksIn);
+  const workplace = currentWorkplace(user);
+  if (workplace) out.add(workplace);
   return out;
 }
 
